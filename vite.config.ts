@@ -3,25 +3,39 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPostcss, rpxTemplateTransform } from './scripts/rpx'
+import { webManifest } from './scripts/webManifest'
+import { vantIconFontFile } from './scripts/vantIconFont'
+
+const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
+// Sizes written in rpx become fractions of the app column's width (scripts/rpx.ts).
 export default defineConfig({
   root: 'app',
   publicDir: false,
   base: './',
-  envDir: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  envDir: root('.'),
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    webManifest(root('./app/settings.ts'), root('.')),
+    vantIconFontFile(root('./node_modules/.cache/vant-icon')),
+  ],
+  css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {
     alias: {
-      '@': fileURLToPath(new URL('./app', import.meta.url)),
-      '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+      '@': root('./app'),
+      '@contract': root('./contract'),
     },
   },
   build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    outDir: root('./dist'),
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,
+    // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
+    manifest: true,
   },
 })

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxTemplateTransform } from './scripts/rpx'
 
 const alias = {
   '@': fileURLToPath(new URL('./app', import.meta.url)),
@@ -10,7 +11,7 @@ const alias = {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias },
   test: {
     projects: [
@@ -22,6 +23,9 @@ export default defineConfig({
           include: ['app/**/*.test.ts', 'contract/**/*.test.ts', 'test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
           css: false,
+          // Vant's per-component style entries import .css files, which Node cannot load: let
+          // Vite transform Vant so that those imports go through its CSS handling.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

@@ -1,0 +1,227 @@
+/**
+ * The one HTTP client of the app. Every backend operation goes through it:
+ * - the request side adds "X-Access-Token" (read from the session at the moment of sending) to
+ *   requests below the API base, and only to those;
+ * - a loading indicator appears once a request has waited 800 ms and stays while requests are
+ *   pending;
+ * - the response side sorts every reply body by its code before the page sees it (pass, refuse,
+ *   toast, a delayed opening of the sign-in page).
+ * It never retries and never clears the session.
+ */
+import axios, { AxiosError } from 'axios'
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { getActivePinia, type Pinia } from 'pinia'
+import type { App } from 'vue'
+import type { ApiResponse } from '@contract/envelope'
+import { settings } from '@/settings'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { useSession } from '@/session/session'
+import { LOGIN_PAGE } from '@/session/loginGate'
+import { navigateTo } from '@/shell/navigator'
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Ends this request's share of the loading indicator. */
+    endLoading?: () => void
+  }
+}
+
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
+export const TOKEN_HEADER = 'X-Access-Token'
+/** Delay between a reply that asks for a new sign-in and the opening of the sign-in page. */
+export const LOGIN_REDIRECT_DELAY = 1500
+
+export type RequestFailureKind = 'network' | 'timeout' | 'not-envelope' | 'cancelled'
+
+/**
+ * A request that ended without a usable reply. It carries no part of the request (headers hold
+ * the token), so it is safe to log.
+ */
+export class RequestError extends Error {
+  readonly kind: RequestFailureKind
+  readonly status?: number
+  constructor(kind: RequestFailureKind, message: string, status?: number) {
+    super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.status = status
+  }
+}
+
+/** The client for backend operations. Its promises resolve with the reply body itself. */
+export const http = axios.create({
+  timeout: settings.timeout,
+  headers: { 'Content-Type': JSON_CONTENT_TYPE },
+  // Replies are judged by their body's code, whatever the HTTP status.
+  validateStatus: () => true,
+})
+
+/** The client for file uploads: no interceptors, no token, no JSON header. */
+export const uploadHttp = axios.create({ timeout: settings.timeout })
+
+const browserAdapter = http.defaults.adapter
+const browserUploadAdapter = uploadHttp.defaults.adapter
+
+/** Routes both clients through `adapter` (tests); `null` returns to the network. */
+export function setTransport(adapter: AxiosAdapter | null): void {
+  http.defaults.adapter = adapter ?? browserAdapter
+  uploadHttp.defaults.adapter = adapter ?? browserUploadAdapter
+}
+
+// ---- session ---------------------------------------------------------------------------------
+
+let rootPinia: Pinia | null = null
+
+/**
+ * Hands the client the app root: its store supplies the session token. The response side opens
+ * the sign-in page through the page host's navigator.
+ */
+export function configureClient(root: App): void {
+  const pinia = root.config.globalProperties.$pinia as Pinia | undefined
+  if (!pinia) throw new Error('configureClient: the app root has no store installed')
+  rootPinia = pinia
+}
+
+function currentToken(): string {
+  const pinia = rootPinia ?? getActivePinia()
+  if (!pinia) return ''
+  return useSession(pinia).sessionToken
+}
+
+// ---- which requests get the token ------------------------------------------------------------
+
+function pageBase(): string {
+  const href = globalThis.location?.href
+  return href && /^https?:/.test(href) ? href : 'http://localhost/'
+}
+
+function resolveUrl(url: string): URL | null {
+  try {
+    return new URL(url, pageBase())
+  } catch {
+    return null
+  }
+}
+
+/** Whether `config` addresses an operation below the API base (same origin, path below it). */
+export function isApiRequest(config: { baseURL?: string; url?: string }): boolean {
+  const base = resolveUrl(settings.apiBase)
+  const raw = config.url ?? ''
+  const target = resolveUrl(config.baseURL && !/^[a-z][a-z\d+\-.]*:/i.test(raw) ? config.baseURL + raw : raw)
+  if (!base || !target) return false
+  return target.origin === base.origin && target.pathname.startsWith(base.pathname)
+}
+
+// ---- loading indicator -----------------------------------------------------------------------
+
+let pending = 0
+let loadingShown = false
+
+function beginLoading(): () => void {
+  pending += 1
+  let ended = false
+  const timer = setTimeout(() => {
+    if (!loadingShown) {
+      loadingShown = true
+      showLoading(settings.loadingText)
+    }
+  }, settings.loadingTime)
+  return () => {
+    if (ended) return
+    ended = true
+    clearTimeout(timer)
+    pending -= 1
+    if (pending === 0 && loadingShown) {
+      loadingShown = false
+      hideLoading()
+    }
+  }
+}
+
+/** Forgets pending requests and the indicator (a test's fresh start). */
+export function resetClientState(): void {
+  pending = 0
+  loadingShown = false
+}
+
+// ---- reply codes -----------------------------------------------------------------------------
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function showMessage(body: ApiResponse): void {
+  if (typeof body.message === 'string' && body.message !== '') toast(body.message)
+  else if (body.message !== undefined && body.message !== null) toast(String(body.message))
+}
+
+function openSignInLater(): void {
+  // Each reply schedules its own opening; nothing merges them.
+  setTimeout(() => navigateTo(LOGIN_PAGE), LOGIN_REDIRECT_DELAY)
+}
+
+/** Sorts one reply body: the resolved value passes it to the page, a rejection refuses it. */
+export function sortReply(body: ApiResponse): Promise<ApiResponse> {
+  // Tests in this order; the first that holds decides.
+  if (body.code === 200 || body.code === 0 || body.error_code === 0) return Promise.resolve(body)
+  switch (body.code) {
+    case 401:
+    case 402:
+      showMessage(body)
+      openSignInLater()
+      return Promise.reject(body)
+    case 420:
+      showMessage(body)
+      openSignInLater()
+      return Promise.resolve(body)
+    case 450:
+      return Promise.resolve(body)
+    case 500:
+      return Promise.reject(body)
+    case 478:
+      return Promise.resolve(body)
+    default:
+      return Promise.reject(body)
+  }
+}
+
+/** Turns a transport failure into a `RequestError` that carries no request data. */
+export function toRequestError(error: unknown): RequestError {
+  if (error instanceof RequestError) return error
+  if (axios.isCancel(error)) return new RequestError('cancelled', '请求已取消')
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return new RequestError('timeout', '请求超时')
+    }
+    const status = error.response?.status
+    return new RequestError('network', status ? `请求失败 (${status})` : '网络连接失败', status)
+  }
+  return new RequestError('network', error instanceof Error ? error.message : '网络连接失败')
+}
+
+// ---- interceptors ----------------------------------------------------------------------------
+
+// Synchronous, so that the token is read in the very call that sends the request.
+http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  if (isApiRequest(config)) config.headers.set(TOKEN_HEADER, currentToken())
+  else config.headers.delete(TOKEN_HEADER)
+  config.endLoading = beginLoading()
+  return config
+}, undefined, { synchronous: true })
+
+http.interceptors.response.use(
+  (response: AxiosResponse) => {
+    response.config.endLoading?.()
+    const body: unknown = response.data
+    if (!isEnvelope(body)) {
+      return Promise.reject(new RequestError('not-envelope', '服务器应答无法识别', response.status))
+    }
+    // The promise resolves with the body, not the axios response.
+    return sortReply(body) as unknown as Promise<AxiosResponse>
+  },
+  (error: unknown) => {
+    const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
+    config?.endLoading?.()
+    return Promise.reject(toRequestError(error))
+  },
+)

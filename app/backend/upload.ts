@@ -1,0 +1,49 @@
+/**
+ * File upload: one file per request, a multipart POST to the upload address with the file in the
+ * field "file" and nothing else. Uploads carry no token and skip the reply-code handling of the
+ * backend client; the reply text is JSON whose `message` is the stored file's URL.
+ */
+import { settings } from '@/settings'
+import { RequestError, toRequestError, uploadHttp } from './client'
+
+export const UPLOAD_FIELD = 'file'
+
+function nameOf(file: Blob, fileName?: string): string {
+  if (fileName) return fileName
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  return 'file'
+}
+
+/** Uploads `file` and resolves with its URL exactly as the file server gives it. */
+export async function uploadFile(file: Blob, fileName?: string): Promise<string> {
+  const form = new FormData()
+  const name = nameOf(file, fileName)
+  // A File of its own carries the name on every platform (some FormData implementations drop the
+  // third argument of append for a plain Blob).
+  const part = typeof File !== 'undefined' && !(file instanceof File && file.name === name)
+    ? new File([file], name, { type: file.type })
+    : file
+  form.append(UPLOAD_FIELD, part, name)
+  let text: unknown
+  try {
+    const response = await uploadHttp.post(settings.uplodeUrl, form, {
+      responseType: 'text',
+      // Keep the text as it came; it is parsed below.
+      transformResponse: [(data: unknown) => data],
+    })
+    text = response.data
+  } catch (error) {
+    throw toRequestError(error)
+  }
+  let reply: unknown
+  try {
+    reply = typeof text === 'string' ? JSON.parse(text) : text
+  } catch {
+    throw new RequestError('not-envelope', '上传应答无法识别')
+  }
+  const message = (reply as { message?: unknown } | null)?.message
+  if (typeof message !== 'string' || message === '') {
+    throw new RequestError('not-envelope', '上传应答中没有文件地址')
+  }
+  return message
+}

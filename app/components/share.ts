@@ -1,0 +1,39 @@
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { ShareProvider } from '@/platform/share'
+
+/** The offset (in rpx) that keeps the panel out of sight; every close hands it back. */
+export const SHARE_HIDDEN = '-19999'
+
+export const shareProps = {
+  /**
+   * Distance in rpx between the screen's bottom edge and the panel's: a large negative value hides
+   * it, "0" shows it with a mask over the screen, any other value shows it at that height unmasked.
+   * The host owns it; the panel never changes it.
+   */
+  bottom: { type: String as PropType<string>, default: SHARE_HIDDEN },
+}
+
+export type ShareProps = ExtractPublicPropTypes<typeof shareProps>
+
+export interface ShareChoice {
+  label: string
+  provider: ShareProvider
+  picture: string
+}
+
+/** The chat apps of the panel, in their order. */
+export const SHARE_CHOICES: readonly ShareChoice[] = [
+  { label: '微信', provider: 'weixin', picture: 'static/icon/weixindenglu.png' },
+  { label: 'QQ', provider: 'qq', picture: 'static/icon/QQ.png' },
+]
+
+/** Whether an offset is the bottom edge itself, the one position with the mask. */
+export function isMaskedOffset(bottom: string): boolean {
+  return bottom.trim() !== '' && Number(bottom) === 0
+}
+
+/** The CSS length of an rpx distance (750 rpx span the app column); an unreadable offset hides. */
+export function rpxToCss(rpx: string): string {
+  const n = Number(rpx)
+  return `calc(${Number.isFinite(n) && rpx.trim() !== '' ? n : Number(SHARE_HIDDEN)} * var(--rpx))`
+}

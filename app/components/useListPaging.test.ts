@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import type { ApiResponse, RecordPage } from '@contract/envelope'
+import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { scriptTransport, type ScriptedTransport } from '../../test/transport'
+import { api } from '@/backend/api'
+import { configureClient, resetClientState } from '@/backend/client'
+import { resetStorage } from '@/platform/storage'
+import { useListPaging, type ListQuery, type ListRejection } from './useListPaging'
+
+vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/shell/lifecycle', () => ({
+  usePage: () => {
+    throw new Error('not inside a page')
+  },
+}))
+
+interface Row {
+  id: number
+}
+
+type Reply = ApiResponse<RecordPage<Row>>
+
+const page = (pages: number, ...ids: number[]): Reply => ({
+  code: 200,
+  result: { pages, records: ids.map((id) => ({ id })) },
+})
+
+/** A fetch whose replies the test releases one by one. */
+function controlledFetch() {
+  const asked: ListQuery[] = []
+  const waiting: { resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
+  const fetch = vi.fn((q: ListQuery) => {
+    asked.push(q)
+    return new Promise<Reply>((resolve, reject) => waiting.push({ resolve, reject }))
+  })
+  return {
+    fetch,
+    asked,
+    async answer(i: number, reply: Reply) {
+      waiting[i].resolve(reply)
+      await flush()
+    },
+    async fail(i: number, error: unknown) {
+      waiting[i].reject(error)
+      await flush()
+    },
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+let feedback: FeedbackDouble
+
+beforeEach(() => {
+  feedback = installFeedbackDouble()
+})
+afterEach(() => {
+  feedback.uninstall()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+function makeList(extra: { searchable?: boolean; onRejected?: ListRejection; refreshAfterMs?: number } = {}) {
+  const server = controlledFetch()
+  const stopRefresh = vi.fn()
+  const list = useListPaging<Row, Row & { label: string }>({
+    page: 'pages/Test/List.vue',
+    fetch: server.fetch,
+    map: (r) => ({ ...r, label: `#${r.id}` }),
+    stopRefresh,
+    ...extra,
+  })
+  return { server, list, stopRefresh }
+}
+
+const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
+
+describe('first page', () => {
+  it('starts at page 1 of 10 with "loading"', async () => {
+    const { server, list } = makeList()
+    expect(list.status.value).toBe('loading')
+    void list.start()
+    expect(server.asked).toEqual([{ pageNo: 1, pageSize: 10 }])
+  })
+
+  it('pages 0: no rows, "nomore", refresh ended', async () => {
+    const { server, list, stopRefresh } = makeList()
+    void list.start()
+    await server.answer(0, page(0))
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('nomore')
+    expect(stopRefresh).toHaveBeenCalledOnce()
+  })
+
+  it('pages 1: the rows, mapped, and "nomore"', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(1, 1, 2))
+    expect(list.rows.value).toEqual([
+      { id: 1, label: '#1' },
+      { id: 2, label: '#2' },
+    ])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('ignores a resolved reply that is not 200', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, { code: 420, message: 'x' })
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('loading')
+  })
+})
+
+describe('reaching the bottom', () => {
+  it('pages 3: appends pages 2 and 3, keeps "loading", then "nomore" without a request', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(3, 1, 2))
+    void list.next()
+    await server.answer(1, page(3, 3, 4))
+    void list.next()
+    await server.answer(2, page(3, 5))
+    expect(ids(list.rows.value)).toEqual([1, 2, 3, 4, 5])
+    expect(list.status.value).toBe('loading')
+
+    await list.next()
+    expect(list.status.value).toBe('nomore')
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 3])
+  })
+})
+
+describe('refresh and search', () => {
+  it('a refresh after "nomore" empties the list and starts again from page 1', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(1, 1))
+    expect(list.status.value).toBe('nomore')
+
+    void list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('loading')
+    expect(server.asked[1]).toEqual({ pageNo: 1, pageSize: 10 })
+    await server.answer(1, page(2, 7))
+    expect(ids(list.rows.value)).toEqual([7])
+  })
+
+  it('drops a reply to a request made before the refresh', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next() // page 2 of the old query, still on its way
+    void list.refresh()
+    await server.answer(2, page(3, 10))
+    await server.answer(1, page(3, 2)) // the late one
+    expect(ids(list.rows.value)).toEqual([10])
+    expect(list.pageNo.value).toBe(1)
+  })
+
+  it('a new search sends the text from page 1 and drops the old query\'s reply', async () => {
+    const { server, list } = makeList({ searchable: true })
+    void list.start()
+    void list.search('网格')
+    expect(server.asked).toEqual([
+      { pageNo: 1, pageSize: 10, title: '' },
+      { pageNo: 1, pageSize: 10, title: '网格' },
+    ])
+    await server.answer(1, page(1, 5))
+    await server.answer(0, page(1, 1))
+    expect(ids(list.rows.value)).toEqual([5])
+  })
+})
+
+describe('rejected calls', () => {
+  it('logs a line naming the page and changes nothing else', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(2, 1))
+    void list.next()
+    await server.fail(1, { code: 500 })
+    expect(warn.mock.calls[0][0]).toContain('pages/Test/List.vue')
+    expect(ids(list.rows.value)).toEqual([1])
+    expect(list.status.value).toBe('loading')
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['nomore', 'nomore', []],
+    [{ toast: '加载失败' }, 'loading', ['加载失败']],
+  ] as const)('option %j: status %s, toasts %j', async (onRejected, status, toasts) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList({ onRejected })
+    void list.start()
+    await server.fail(0, new Error('offline'))
+    expect(list.status.value).toBe(status)
+    expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+})
+
+describe('refresh indicator on a timer', () => {
+  it('ends 1500 ms after asking, not on the reply', async () => {
+    vi.useFakeTimers()
+    const { server, list, stopRefresh } = makeList({ refreshAfterMs: 1500 })
+    void list.refresh()
+    await server.answer(0, page(2, 1))
+    expect(stopRefresh).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1500)
+    expect(stopRefresh).toHaveBeenCalledOnce()
+  })
+})
+
+describe('through the real client', () => {
+  let transport: ScriptedTransport
+  beforeEach(() => {
+    resetStorage()
+    resetClientState()
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    configureClient(createApp({}).use(pinia))
+    transport = scriptTransport()
+  })
+  afterEach(() => transport.uninstall())
+
+  it('pages a catalogue operation with its own filters', async () => {
+    transport.reply('getMvHotSpotSquare', (record: { pageNo: number }) => ({
+      code: 200,
+      result: { pages: 2, records: [{ id: String(record.pageNo * 10), title: '' }] },
+    }))
+    const list = useListPaging({
+      page: 'pages/Test/Feed.vue',
+      fetch: (q) => api.getMvHotSpotSquare({ ...q, type: 7 }),
+      searchable: true,
+      stopRefresh: () => {},
+    })
+    await list.start()
+    await list.next()
+    await list.next()
+    expect(list.rows.value.map((r) => r.id)).toEqual(['10', '20'])
+    expect(list.status.value).toBe('nomore')
+    expect(transport.calls('getMvHotSpotSquare')).toEqual([
+      { pageNo: 1, pageSize: 10, title: '', type: 7 },
+      { pageNo: 2, pageSize: 10, title: '', type: 7 },
+    ])
+  })
+})

@@ -1,0 +1,45 @@
+// Start-up, in this order: the page registry goes to the page host; the control kit; the default of
+// the notification switch; the root with the session store; the HTTP client, handed the root; the
+// backend operation catalogue; mount; the page host opens the entry page (or the page the address
+// names). The root's show handler then runs (App.vue).
+import 'vant/es/style/base.css'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createHost } from '@/shell/host'
+import { setActiveHost } from '@/shell/navigator'
+import { createBrowserHistory } from '@/shell/history'
+import { closeLaunchScreen } from '@/shell/launchScreen'
+import { applyNoticeDefault } from '@/shell/appDefaults'
+import { configureClient } from '@/backend/client'
+import { installApi } from '@/backend/api'
+import { settings } from '@/settings'
+
+document.title = settings.appName
+
+// 1. Every registry page becomes openable by path; the browser's history follows the stack.
+const host = createHost({ onFirstRender: () => closeLaunchScreen() })
+setActiveHost(host)
+host.attachHistory(createBrowserHistory({ browserBack: (steps) => host.systemBack('browser', steps) }))
+
+// 2. The control kit: Vant's base styles (above); each control brings its own where it is used,
+//    and the toast, modal and loading facilities load with app/platform/feedback.ts.
+
+// 3. Notifications are on until the resident turns them off.
+applyNoticeDefault()
+
+// 4. The root, with the app-wide store that holds the session.
+const root = createApp(App, { host })
+root.use(createPinia())
+
+// 5. The HTTP client reads the token from the root's store.
+configureClient(root)
+
+// 6. The backend operations by name.
+installApi(root)
+
+// 7. No app-wide page extension: pages rely on nothing beyond their own imports.
+
+// 8. Mount; the host opens the page the address names, the entry page by default.
+root.mount('#app')
+void host.start(window.location.hash)

@@ -1,0 +1,60 @@
+/**
+ * What a tap on a quick-app tile does. The records come from the backend, so their links are outside
+ * input: an in-app link is followed only when it names a page of the registry (resolved against the
+ * home tab's folder), and a web link only when it is an http(s) address.
+ */
+import type { QuickApp } from '@contract/feeds'
+import { findEntry } from '@/shell/registry'
+import { formatAddress, resolveUrl } from '@/shell/url'
+import { isWebAddress, schemeOf } from '@/platform/webView'
+
+/** The home tab's own path: quick-app links are relative to its folder. */
+export const HOME_PATH = 'pages/ServiceHome/ServiceHome'
+
+export type QuickAppStep =
+  /** switch to the tab page at `url` */
+  | { kind: 'switchTab'; url: string }
+  /** launch the bill-payment mini program */
+  | { kind: 'payBills' }
+  /** store the grid under "giftList", then open `url` when there is one */
+  | { kind: 'openPage'; url: string | null }
+  /** open the web-view page with `address` */
+  | { kind: 'webView'; address: string }
+  | { kind: 'nothing' }
+
+export interface QuickAppDecision {
+  step: QuickAppStep
+  /** why a link of the record was not followed, for the log */
+  refused?: string
+}
+
+/** The absolute page URL an in-app link names, or undefined when it names no registered page. */
+export function registeredPage(link: string): { url: string; tab: boolean } | undefined {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link.trim())) return undefined // an address with a scheme is no page path
+  const address = resolveUrl(link.trim(), HOME_PATH)
+  const entry = findEntry(address.path)
+  if (!entry) return undefined
+  return { url: formatAddress(address), tab: entry.tabIndex !== null }
+}
+
+export function decideQuickApp(app: QuickApp): QuickAppDecision {
+  const appLink = app.appLink ?? ''
+  const webView = app.webView ?? ''
+  if (webView === '') {
+    if (app.appName === '便民服务') {
+      const page = registeredPage(appLink)
+      if (!page?.tab) return { step: { kind: 'nothing' }, refused: `"${appLink}" 不是底部标签页` }
+      return { step: { kind: 'switchTab', url: page.url } }
+    }
+    if (app.appName === '生活缴费') return { step: { kind: 'payBills' } }
+    if (appLink === '') return { step: { kind: 'openPage', url: null } }
+    const page = registeredPage(appLink)
+    if (!page) return { step: { kind: 'openPage', url: null }, refused: `"${appLink}" 不是应用内页面` }
+    return { step: { kind: 'openPage', url: page.url } }
+  }
+  if (appLink !== '') return { step: { kind: 'nothing' } }
+  if (!isWebAddress(webView)) {
+    return { step: { kind: 'nothing' }, refused: `网页地址不是 http(s)（${schemeOf(webView)}）` }
+  }
+  return { step: { kind: 'webView', address: webView } }
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { scriptTransport, UPLOAD } from '../../test/transport'
+import { browserPictureService, pickAndUploadPicture, setPictureService } from './pickPicture'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** Answers the file chooser the way the resident would: with a file, or by closing it. */
+function chooser(answer: File | null) {
+  const opened: HTMLInputElement[] = []
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened.push(this)
+    if (answer) {
+      Object.defineProperty(this, 'files', { value: [answer] })
+      this.dispatchEvent(new Event('change'))
+    } else {
+      this.dispatchEvent(new Event('cancel'))
+    }
+  })
+  return opened
+}
+
+describe('picking a picture in the browser', () => {
+  it('offers pictures from the album or the camera and hands back the chosen file', async () => {
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    const opened = chooser(file)
+    expect(await browserPictureService.pickOne('album-or-camera')).toBe(file)
+    expect(opened[0].accept).toBe('image/*')
+    expect(opened[0].hasAttribute('capture')).toBe(false)
+    expect(document.body.contains(opened[0])).toBe(false)
+  })
+
+  it('opens the camera directly when asked to', async () => {
+    const opened = chooser(new File(['x'], 'a.png', { type: 'image/png' }))
+    await browserPictureService.pickOne('camera')
+    expect(opened[0].getAttribute('capture')).toBe('environment')
+  })
+
+  it('yields null when the resident closes the chooser', async () => {
+    chooser(null)
+    expect(await browserPictureService.pickOne('album-or-camera')).toBeNull()
+  })
+
+  it('leaves an animated GIF uncompressed', async () => {
+    const gif = new File(['GIF89a'], 'a.gif', { type: 'image/gif' })
+    expect(await browserPictureService.compress(gif)).toBe(gif)
+  })
+})
+
+describe('pickAndUploadPicture', () => {
+  it('uploads the compressed picture and resolves with its URL', async () => {
+    const original = new File(['big picture'], 'me.jpg', { type: 'image/jpeg' })
+    const smaller = new File(['small'], 'me.jpg', { type: 'image/jpeg' })
+    const compress = vi.fn(async () => smaller)
+    const restore = setPictureService({ pickOne: async () => original, compress })
+    const transport = scriptTransport().reply(UPLOAD, { code: 200, message: 'http://files.example/me.jpg' })
+    try {
+      expect(await pickAndUploadPicture()).toBe('http://files.example/me.jpg')
+      expect(compress).toHaveBeenCalledWith(original)
+      expect(transport.calls(UPLOAD)).toEqual([{ file: { name: 'me.jpg', size: smaller.size, type: 'image/jpeg' } }])
+    } finally {
+      transport.uninstall()
+      restore()
+    }
+  })
+
+  it('resolves null and uploads nothing when the resident gives up', async () => {
+    const restore = setPictureService({ pickOne: async () => null, compress: async (f) => f })
+    const transport = scriptTransport()
+    try {
+      expect(await pickAndUploadPicture()).toBeNull()
+      expect(transport.requests).toEqual([])
+    } finally {
+      transport.uninstall()
+      restore()
+    }
+  })
+})

@@ -1,0 +1,26 @@
+/**
+ * Stands before the actions that need a session. Signed in, the action runs at once (the token is
+ * not checked with the backend); signed out, the resident is asked to sign in first. The action is
+ * not resumed after the sign-in: the resident starts it again.
+ */
+import { navigateTo } from '@/shell/navigator'
+import { modal } from '@/platform/feedback'
+import { useSession } from './session'
+
+export const LOGIN_PAGE = '/pages/NewHome/PersonCenter/Login/Login'
+
+export function loginGate(action: () => void): void {
+  const session = useSession()
+  if (session.sessionToken !== '') {
+    action()
+    return
+  }
+  void modal({
+    title: '是否登录',
+    content: '请先登陆后获取消息。',
+    cancelText: '取消登陆',
+    confirmText: '确认登陆',
+  }).then((confirmed) => {
+    if (confirmed) navigateTo(LOGIN_PAGE)
+  })
+}

@@ -1,0 +1,100 @@
+/**
+ * The app's build-time configuration. Every address, id and key the app needs from outside lives
+ * here, read from `VITE_*` environment variables when the build sets them, with defaults that work
+ * against the stand-in backend on the same origin.
+ */
+
+const env: Record<string, string | boolean | undefined> = import.meta.env
+
+/** A text setting: the env value when the build gives a non-empty one, else the local default. */
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+/** A whole-number setting. */
+function whole(name: string, fallback: number): number {
+  const value = env[name]
+  if (typeof value !== 'string' || value.trim() === '') return fallback
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+/** Makes sure a base path ends in "/" so that names can be appended to it. */
+function folder(path: string): string {
+  return path.endsWith('/') ? path : `${path}/`
+}
+
+const fileRoot = folder(text('VITE_FILE_ROOT', '/'))
+
+export const settings = {
+  /** Every backend operation lies below this base; same origin by default. */
+  apiBase: folder(text('VITE_API_BASE', '/mvapi/')),
+  /** Root of the file server (uploads and stored pictures). */
+  fileRoot,
+  /** Upload endpoint of the file server (the name is spelt so throughout the app). */
+  uplodeUrl: `${fileRoot}appPublic/upload`,
+  /** Prefix under which the file server serves stored pictures. */
+  imageUrl: `${fileRoot}sys/common/static/`,
+  /** Picture-review endpoint of the file server (spelt so). */
+  imgshenUrl: `${fileRoot}appPublic/imgExamine`,
+  /** Host of the agreement-text service; "" = same origin. */
+  agreementBase: text('VITE_AGREEMENT_BASE', ''),
+  /** Record ids of the two agreement texts. */
+  agreementUserId: text('VITE_AGREEMENT_USER_ID', '1532989440837156865'),
+  agreementPrivacyId: text('VITE_AGREEMENT_PRIVACY_ID', '1532989529211142146'),
+  /** The one outside web address that every share carries. */
+  shareLink: text('VITE_SHARE_LINK', 'https://www.morvane.gov.example/app'),
+  /** Display name and identifier of the app package. */
+  appName: text('VITE_APP_NAME', '莫尔凡智慧社区'),
+  appId: text('VITE_APP_ID', 'morvane.residents'),
+  /** Outside sites of the default quick-app list. */
+  quickAppLinks: {
+    recruitment: text('VITE_LINK_RECRUITMENT', 'https://jobs.quelmar.example/'),
+    secondHand: text('VITE_LINK_SECOND_HAND', 'https://market.quelmar.example/list'),
+    housing: text('VITE_LINK_HOUSING', 'https://house.quelmar.example/city/quelmar'),
+  },
+  /** Map tiles ({z}/{x}/{y} template) and the reverse-geocoding address. */
+  mapTileUrl: text('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  geocodeUrl: text('VITE_GEOCODE_URL', '/geo/reverse'),
+  /** Authorize addresses of the outside-account sign-in providers. */
+  oauth: {
+    qq: text('VITE_OAUTH_QQ', '/oauth/qq/authorize'),
+    weixin: text('VITE_OAUTH_WEIXIN', '/oauth/weixin/authorize'),
+  },
+  /** Ids of the WeChat mini programs the app launches. */
+  miniPrograms: {
+    billPayment: text('VITE_MP_BILL_PAYMENT', 'gh_bill_payment'),
+    streetParking: text('VITE_MP_STREET_PARKING', 'gh_street_parking'),
+    legalService: text('VITE_MP_LEGAL_SERVICE', 'gh_legal_service'),
+  },
+  /** Loading indicator of the HTTP client: its text and how long a request runs before it shows. */
+  loadingText: '努力加载中~',
+  loadingTime: 800,
+  /** Network time-out for requests and uploads, in ms. */
+  timeout: whole('VITE_TIMEOUT', 60000),
+
+  // ---- Fields added by other parts of the app (add below; never rename the fields above) ----
+  /**
+   * Keys of the outside weather and epidemic data services, sent as `key`. The stand-in backend
+   * holds the real keys itself, so a build that talks to it leaves these empty and no key ships
+   * in the bundle.
+   */
+  weatherKey: text('VITE_WEATHER_KEY', ''),
+  epidemicKey: text('VITE_EPIDEMIC_KEY', ''),
+  /** The epidemic data service's id of Quelmar (five digits), sent as `city_id`. */
+  epidemicCityId: text('VITE_EPIDEMIC_CITY_ID', '10411'),
+  /** Launch path inside the bill-payment mini program. */
+  billPaymentPath: 'main/pages/nativeindex/nativeindex.html',
+  /**
+   * The app's registration with the outside-account providers, sent as `client_id` with each
+   * sign-in; the defaults are the stand-in's simulated providers.
+   */
+  oauthClientIds: {
+    qq: text('VITE_OAUTH_QQ_CLIENT_ID', 'morvane-local-qq'),
+    weixin: text('VITE_OAUTH_WEIXIN_CLIENT_ID', 'morvane-local-weixin'),
+  },
+  // ---- end of added fields ----
+} as const
+
+export type Settings = typeof settings

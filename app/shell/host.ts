@@ -1,0 +1,388 @@
+// The page host: the five tab pages (each built the first time it shows and kept from then on) and
+// a stack of live pages above them. Every change of the stack runs through one queue, so that calls
+// made in quick succession apply in the order they were made, and raises the lifecycle events of
+// the pages it covers, uncovers and closes.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { log } from '@/platform/log'
+import { entryPagePath, findEntry, tabBar, type PageEntry } from './registry'
+import { loadPage, type PageLoader } from './pageLoader'
+import { formatAddress, resolveUrl, type PageAddress, type Query } from './url'
+import {
+  createPageContext,
+  hasHandler,
+  hidePage,
+  pageKeepsOnBack,
+  raisePageEvent,
+  raiseTitleButtonTap,
+  showPage,
+  unloadPage,
+  type PageContext,
+} from './lifecycle'
+
+const WHERE = 'shell/host'
+
+export interface LivePage {
+  readonly id: number
+  readonly entry: PageEntry
+  readonly query: Query
+  readonly component: Component
+  readonly ctx: PageContext
+  /** Title set by the page at run time; null while it keeps the registry's. */
+  title: string | null
+  refreshing: boolean
+}
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack' | 'back'
+
+export interface NavigationRecord {
+  kind: NavigationKind
+  /** The URL as the caller gave it ("" for the back actions). */
+  url: string
+  /** Registry path it resolved to, when it names a page. */
+  path?: string
+  query?: Query
+  /** For navigateBack and back: how many pages. */
+  delta?: number
+}
+
+/** Where a back action came from: the title bar's arrow, the edge swipe, the browser, a test. */
+export type BackSource = 'bar' | 'gesture' | 'browser' | 'test'
+export type BackOutcome = 'kept' | 'closed' | 'leave'
+
+/** Keeps the browser's address and history entries in step with the stack. */
+export interface HistorySync {
+  push(address: string): void
+  replace(address: string): void
+  back(steps: number): void
+  /** Back to the tab level, whose entry then shows `address`. */
+  reset(address: string): void
+}
+
+export interface HostOptions {
+  load?: PageLoader
+  /** Record navigations without changing the stack (page tests). */
+  frozen?: boolean
+  onNavigate?: (record: NavigationRecord) => void
+  /** The first page has rendered (the launch screen may go). */
+  onFirstRender?: () => void
+}
+
+export interface HostState {
+  currentTab: number
+  readonly tabs: (LivePage | null)[]
+  readonly stack: LivePage[]
+}
+
+export type Host = ReturnType<typeof createHost>
+
+let nextId = 1
+
+export function createHost(options: HostOptions = {}) {
+  const load = options.load ?? loadPage
+  const state: HostState = shallowReactive({
+    currentTab: 0,
+    tabs: shallowReactive(tabBar.list.map(() => null)),
+    stack: shallowReactive([]),
+  })
+  let history: HistorySync | null = null
+  let rendered = false
+  let chain: Promise<unknown> = Promise.resolve()
+
+  function queue<T>(op: () => Promise<T>): Promise<T> {
+    const run = chain.then(op)
+    chain = run.catch(() => undefined)
+    return run
+  }
+
+  const top = (): LivePage | null => state.stack[state.stack.length - 1] ?? state.tabs[state.currentTab] ?? null
+  const alive = (page: LivePage) => state.stack.includes(page) || state.tabs.includes(page)
+  const tabAddress = (index: number) => formatAddress({ path: tabBar.list[index].pagePath, query: {} })
+
+  function createLive(entry: PageEntry, query: Query, component: Component): LivePage {
+    const page: LivePage = shallowReactive({
+      id: nextId++,
+      entry,
+      query,
+      component: markRaw(component),
+      ctx: markRaw(
+        createPageContext(entry.path, query, {
+          isActive: () => top() === page,
+          setTitle: (text) => {
+            page.title = String(text)
+          },
+          stopPullDownRefresh: () => {
+            page.refreshing = false
+          },
+        }),
+      ),
+      title: null,
+      refreshing: false,
+    })
+    return page
+  }
+
+  async function build(entry: PageEntry, query: Query): Promise<LivePage | null> {
+    try {
+      return createLive(entry, query, await load(entry.path))
+    } catch (error) {
+      log(WHERE, `页面 ${entry.path} 加载失败`, error)
+      return null
+    }
+  }
+
+  /** The tab's page, built if it never was; the caller puts a new one in place inside its change. */
+  async function tabPage(index: number, query: Query = {}): Promise<LivePage | null> {
+    const built = state.tabs[index]
+    if (built) return built
+    const entry = findEntry(tabBar.list[index].pagePath)
+    return entry ? build(entry, query) : null
+  }
+
+  function placeTab(index: number, page: LivePage | null): void {
+    if (page && !state.tabs[index]) state.tabs[index] = page
+  }
+
+  /** Applies a change and raises hide on the page it covers and show on the page it uncovers. */
+  function change(mutate: () => void): void {
+    const before = top()
+    mutate()
+    const after = top()
+    if (before === after) return
+    if (before && alive(before)) hidePage(before.ctx)
+    if (after) showPage(after.ctx)
+  }
+
+  /** Closes the top `count` stack pages, top first. */
+  function popPages(count: number): void {
+    for (const page of state.stack.splice(state.stack.length - count).reverse()) unloadPage(page.ctx)
+  }
+
+  function record(kind: NavigationKind, url: string, target?: PageAddress, delta?: number): void {
+    const entry: NavigationRecord = { kind, url }
+    if (target) Object.assign(entry, { path: target.path, query: target.query })
+    if (delta !== undefined) entry.delta = delta
+    options.onNavigate?.(entry)
+  }
+
+  /** Resolves against the page on top at the moment of the call. */
+  function resolve(url: string): { address: PageAddress; entry: PageEntry } | null {
+    const address = resolveUrl(String(url ?? ''), top()?.entry.path ?? entryPagePath)
+    const entry = findEntry(address.path)
+    if (!entry) {
+      log(WHERE, `没有页面 "${address.path}"（来自 "${url}"），未打开`)
+      return null
+    }
+    return { address: { path: entry.path, query: address.query }, entry }
+  }
+
+  async function toTab(index: number): Promise<boolean> {
+    const tab = await tabPage(index)
+    const closing = state.stack.length
+    change(() => {
+      popPages(state.stack.length)
+      state.currentTab = index
+      placeTab(index, tab)
+    })
+    if (closing > 0) history?.reset(tabAddress(index))
+    else history?.replace(tabAddress(index))
+    return true
+  }
+
+  async function push(target: { address: PageAddress; entry: PageEntry }): Promise<boolean> {
+    const page = await build(target.entry, target.address.query)
+    if (!page) return false
+    change(() => state.stack.push(page))
+    history?.push(formatAddress(target.address))
+    return true
+  }
+
+  function navigateTo(url: string): Promise<boolean> {
+    const target = resolve(url)
+    record('navigateTo', url, target?.address)
+    if (!target || options.frozen) return Promise.resolve(!!target)
+    return queue(() => {
+      if (target.entry.tabIndex !== null) {
+        log(WHERE, `${target.entry.path} 是标签页，改为切换标签`)
+        return toTab(target.entry.tabIndex)
+      }
+      return push(target)
+    })
+  }
+
+  function redirectTo(url: string): Promise<boolean> {
+    const target = resolve(url)
+    record('redirectTo', url, target?.address)
+    if (!target || options.frozen) return Promise.resolve(!!target)
+    return queue(async () => {
+      if (target.entry.tabIndex !== null) return toTab(target.entry.tabIndex)
+      // Over a tab page there is nothing to replace: the page opens on top of it.
+      if (state.stack.length === 0) return push(target)
+      const page = await build(target.entry, target.address.query)
+      if (!page) return false
+      change(() => {
+        popPages(1)
+        state.stack.push(page)
+      })
+      history?.replace(formatAddress(target.address))
+      return true
+    })
+  }
+
+  function switchTab(url: string): Promise<boolean> {
+    const target = resolve(url)
+    record('switchTab', url, target?.address)
+    if (!target) return Promise.resolve(false)
+    const index = target.entry.tabIndex
+    if (index === null) {
+      log(WHERE, `${target.entry.path} 不是标签页，无法切换`)
+      return Promise.resolve(false)
+    }
+    if (options.frozen) return Promise.resolve(true)
+    return queue(() => toTab(index))
+  }
+
+  function reLaunch(url: string): Promise<boolean> {
+    const target = resolve(url)
+    record('reLaunch', url, target?.address)
+    if (!target || options.frozen) return Promise.resolve(!!target)
+    return queue(async () => {
+      const index = target.entry.tabIndex ?? 0
+      // Every page closes, the tab pages too: they are built afresh when they show again.
+      popPages(state.stack.length)
+      state.tabs.forEach((tab, i) => {
+        if (!tab) return
+        unloadPage(tab.ctx)
+        state.tabs[i] = null
+      })
+      state.currentTab = index
+      history?.reset(tabAddress(index))
+      if (target.entry.tabIndex !== null) {
+        placeTab(index, await tabPage(index, target.address.query))
+        return true
+      }
+      return push(target)
+    })
+  }
+
+  /** Closes `steps` pages without asking them (the browser has already moved when `silent`). */
+  async function closePages(steps: number, silent: boolean): Promise<boolean> {
+    const count = Math.min(steps, state.stack.length)
+    if (count === 0) return false
+    const tab = count === state.stack.length ? await tabPage(state.currentTab) : null
+    change(() => {
+      popPages(count)
+      placeTab(state.currentTab, tab)
+    })
+    if (!silent) history?.back(count)
+    return true
+  }
+
+  function navigateBack(delta = 1): Promise<boolean> {
+    const steps = Math.max(1, Math.floor(Number(delta)) || 1)
+    record('navigateBack', '', undefined, steps)
+    if (options.frozen) return Promise.resolve(true)
+    return queue(async () => {
+      if (state.stack.length === 0) {
+        log(WHERE, '已在标签页，没有可返回的页面')
+        return false
+      }
+      return closePages(steps, false)
+    })
+  }
+
+  /**
+   * The system back action: the top page may keep itself (onBackPress returns true); otherwise it
+   * closes, and on a tab page the resident leaves the app.
+   */
+  function systemBack(source: BackSource, steps = 1): Promise<BackOutcome> {
+    return queue(async (): Promise<BackOutcome> => {
+      const page = top()
+      if (page && pageKeepsOnBack(page.ctx)) return 'kept'
+      const leaving = state.stack.length === 0
+      record('back', '', undefined, steps)
+      if (leaving) return 'leave'
+      if (!options.frozen) await closePages(steps, source === 'browser')
+      return 'closed'
+    })
+  }
+
+  /** The left-edge swipe: a back action on stack pages whose entry allows the gesture. */
+  function swipeBack(): Promise<BackOutcome | null> {
+    const page = state.stack[state.stack.length - 1]
+    if (!page || !page.entry.swipeBack) return Promise.resolve(null)
+    return systemBack('gesture')
+  }
+
+  function pullDown(page: LivePage): boolean {
+    if (!page.entry.pullDownRefresh || !alive(page)) return false
+    page.refreshing = true
+    // Nobody would ever end it: do not leave the indicator spinning.
+    if (!hasHandler(page.ctx, 'pullDownRefresh')) page.refreshing = false
+    raisePageEvent(page.ctx, 'pullDownRefresh')
+    return true
+  }
+
+  function reachBottom(page: LivePage): boolean {
+    if (top() !== page) return false
+    raisePageEvent(page.ctx, 'reachBottom')
+    return true
+  }
+
+  function tapTitleButton(page: LivePage, index = 0): boolean {
+    if (!page.entry.titleButton || !alive(page)) return false
+    raiseTitleButtonTap(page.ctx, index)
+    return true
+  }
+
+  /** Called by the frame once its page has mounted. */
+  function pageRendered(): void {
+    if (rendered) return
+    rendered = true
+    options.onFirstRender?.()
+  }
+
+  /**
+   * Opens the app at a "#/pages/...?..." address: a tab page as that tab, any other page above the
+   * home tab; an address that names no page opens the home tab.
+   */
+  function start(hash = ''): Promise<void> {
+    return queue(async () => {
+      const raw = hash.replace(/^#/, '')
+      const address = raw ? resolveUrl(raw, entryPagePath) : null
+      const entry = address ? findEntry(address.path) : undefined
+      if (raw && !entry) log(WHERE, `地址 "${raw}" 不是应用内的页面，打开首页`)
+      const index = entry?.tabIndex ?? 0
+      state.currentTab = index
+      history?.replace(tabAddress(index))
+      if (entry && address && entry.tabIndex === null) {
+        await push({ address: { path: entry.path, query: address.query }, entry })
+      } else {
+        placeTab(index, await tabPage(index, entry ? (address?.query ?? {}) : {}))
+      }
+    })
+  }
+
+  /** Resolves once every change asked so far has been applied. */
+  const settled = (): Promise<void> => queue(async () => undefined)
+
+  return {
+    state,
+    top,
+    start,
+    settled,
+    navigateTo,
+    redirectTo,
+    switchTab,
+    reLaunch,
+    navigateBack,
+    systemBack,
+    swipeBack,
+    pullDown,
+    reachBottom,
+    tapTitleButton,
+    pageRendered,
+    attachHistory(sync: HistorySync | null) {
+      history = sync
+    },
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { entryPagePath, findEntry, registry, tabBar } from './registry'
+import { pageFilePaths } from './pageLoader'
+
+describe('page registry', () => {
+  it('holds 136 unique paths, the entry page first', () => {
+    expect(registry).toHaveLength(136)
+    expect(new Set(registry.map((e) => e.path)).size).toBe(136)
+    expect(registry[0].path).toBe('pages/ServiceHome/ServiceHome')
+    expect(entryPagePath).toBe('pages/ServiceHome/ServiceHome')
+    expect(registry[1].path).toBe('pages/NewHome/PersonCenter/Login/Login')
+  })
+
+  it('has a page file for every path and an entry for every page file', () => {
+    // The same list of files the host loads pages from.
+    const files = pageFilePaths()
+    expect(registry.map((e) => e.path).filter((p) => !files.includes(p))).toEqual([])
+    expect(files.filter((f) => !findEntry(f))).toEqual([])
+  })
+
+  it.each([
+    ['A', 117, '#f5bf46', 'white'],
+    ['D', 14, '#fff', 'black'],
+    ['N', 5, 'transparent', 'white'],
+  ])('bar kind %s: %i pages, bar %s with %s text', (kind, count, background, textColor) => {
+    const pages = registry.filter((e) => e.bar === kind)
+    expect(pages).toHaveLength(count)
+    for (const e of pages) expect(e.titleBar).toEqual({ show: kind !== 'N', background, textColor })
+    for (const e of pages) expect(e.title === null).toBe(kind === 'N')
+  })
+
+  it('counts the settings the pages turn on', () => {
+    expect(registry.filter((e) => e.pullDownRefresh)).toHaveLength(47)
+    expect(registry.filter((e) => e.titleButton?.kind === 'text')).toHaveLength(17)
+    expect(registry.filter((e) => e.titleButton?.kind === 'share')).toHaveLength(7)
+    expect(registry.filter((e) => e.titleButton?.kind === 'menu').map((e) => e.path)).toEqual([
+      'pages/NewHome/PartyBuildingLeadership/TrafficTravel/TrafficTravel',
+    ])
+    expect(registry.filter((e) => !e.swipeBack).map((e) => e.path)).toEqual([
+      'pages/NewHome/ThreeTreatments/WantToAsk/WantToAsk',
+      'pages/NewHome/Community/PageWork/AddPageWork/AddPageWork',
+      'pages/NewHome/PersonCenter/DraftBox/DraftBox',
+    ])
+  })
+
+  it('marks the five tab pages in the order of the tab bar', () => {
+    const tabs = registry.filter((e) => e.tabIndex !== null).sort((a, b) => a.tabIndex! - b.tabIndex!)
+    expect(tabs.map((e) => e.path)).toEqual(tabBar.list.map((t) => t.pagePath))
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '社区', '享实惠', '便民', '我的'])
+    expect(tabBar.list[2]).toMatchObject({ iconPath: 'static/tabbar/h3.png', selectedIconPath: 'static/tabbar/h3-o.png' })
+  })
+
+  it.each([
+    ['pages/NewsInfo/NewsInfo', '详情', { kind: 'share' }],
+    ['/pages/ServiceHome/MembersReport/MembersReport', '党员双报道', { kind: 'text', text: '报道' }],
+    ['pages/ServiceHome/PartyBranchCommittee/PartyBranchCommittee', '', null],
+    ['pages/NewHome/Map/Map', ' ', null],
+  ])('finds %s with or without a leading "/"', (path, title, button) => {
+    const entry = findEntry(path)
+    expect(entry).toMatchObject({ title, titleButton: button })
+    expect(findEntry(path.startsWith('/') ? path.slice(1) : `/${path}`)).toBe(entry)
+  })
+
+  it('knows no other path', () => {
+    expect(findEntry('pages/NewsInfo/Unknown')).toBeUndefined()
+    expect(findEntry('NewsInfo/NewsInfo')).toBeUndefined()
+  })
+})

@@ -1,0 +1,115 @@
+// Accounts: SMS codes, sign-in by password, SMS code or an outside (QQ / WeChat) account,
+// registration and profile completion, and the district's tree of grid units.
+import { read, write } from './operation'
+
+/** A grid unit's id, sent back exactly as the grid tree delivered it. */
+export type GridId = string
+
+/** One node of the district's tree of grid units; the reply's root is not shown itself. */
+export interface GridUnit {
+  depart: { id: GridId; departName: string }
+  /** Child units in the backend's order; empty or missing means none. */
+  son?: GridUnit[] | null
+}
+
+/** The resident's profile as registration creates it and the personal centre reads it back. */
+export interface UserProfile {
+  userName: string
+  /** Avatar: an uploaded picture's URL or the app's placeholder path, kept as given. */
+  userImage: string
+  userPhone: string
+  introduce: string
+  gridId: GridId
+  gridName: string
+  userIdCard: string
+  userAge: string
+  userAdress: string
+  userSex: string
+}
+
+/** What every successful sign-in, registration or completion hands back. */
+export interface SignInResult {
+  token: string
+  userId: string
+}
+
+export interface SmsRecord {
+  /** The number that receives the code. */
+  phone: string
+  /** The code's purpose; the app sends 1 only. */
+  type: 1
+}
+
+export interface PasswordSignInRecord {
+  userPhone: string
+  userPassword: string
+}
+
+/** Full registration of a new resident with the profile. */
+export interface RegistrationRecord {
+  code: string
+  userPassword: string
+  userPhone: string
+  userName: string
+  introduce: string
+  userImage: string
+  userIdCard: string
+  userAdress: string
+  userAge: string
+  gridId: GridId
+}
+
+/** Sign-in by mobile number and SMS code alone. */
+export interface CodeSignInRecord {
+  userPhone: string
+  code: string
+}
+
+/** A new resident made from an outside account that the backend did not know yet. */
+export interface CompletionRecord {
+  code: string
+  userPhone: string
+  userName: string
+  userIdCard: string
+  gridId: GridId
+  userOpenid: string
+  userUniid: string
+  userPassword: string
+}
+
+/**
+ * `registerByPhone` serves three callers (registration, SMS-code sign-in, completion) with one
+ * record; the backend tells them apart by the keys that are present.
+ */
+export interface RegisterByPhoneRecord {
+  userPhone: string
+  code: string
+  userPassword?: string
+  userName?: string
+  introduce?: string
+  userImage?: string
+  userIdCard?: string
+  userAdress?: string
+  userAge?: string
+  gridId?: GridId
+  userOpenid?: string
+  userUniid?: string
+}
+
+export interface OutsideSignInRecord {
+  openid: string
+  accessToken: string
+}
+
+export const accounts = {
+  /** Success is code 0; `message` is the text to show. */
+  getSms: write<SmsRecord, null>(),
+  /** 200 signed in; 420 refused with `message`. */
+  loginByPhone: write<PasswordSignInRecord, SignInResult>(),
+  /** 200 signed in; 420 refused with `message`. */
+  registerByPhone: write<RegisterByPhoneRecord, SignInResult>(),
+  /** 200 signed in; 478 the outside account has no resident yet. */
+  getWxClient: write<OutsideSignInRecord, SignInResult>(),
+  /** The root unit of the grid tree. */
+  getGrid: read<void, GridUnit>(),
+}

@@ -1,0 +1,105 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { openDatabase } from './db/open'
+import { registerFiles } from './files'
+import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRoute } from './http/operations'
+import { registerSecurity } from './http/security'
+import { registerApp } from './http/appFiles'
+import { handlers } from './operations/index'
+import { registerAccountServices } from './operations/accounts'
+import { registerAgreement } from './outside/agreement'
+import { registerGeocode } from './outside/geocode'
+import { seedIfNew } from './seed/index'
+import { purgeExpiredSessions } from './session'
+import { loadSettings, type Settings } from './settings'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database
+    settings: Settings
+    /** the server's clock in milliseconds */
+    now: () => number
+  }
+}
+
+export interface BuildOptions {
+  /** the database file, ":memory:" for tests; default the DB_FILE setting */
+  dbFile?: string
+  /** where uploads and seed pictures are stored; default the UPLOAD_DIR setting */
+  uploadDir?: string
+  /** the built app served at "/"; false serves none; default the DIST_DIR setting */
+  distDir?: string | false
+  /** seed a new database (default true) */
+  seed?: boolean
+  /** settings that replace those of the environment */
+  settings?: Partial<Settings>
+  /** Fastify's logger options; default: warnings and errors only */
+  logger?: FastifyServerOptions['logger']
+  /** the clock (tests move it to expire sessions) */
+  now?: () => number
+  /** further operations outside the catalogue, for tests */
+  extraOperations?: Record<string, OperationRoute>
+}
+
+/** Builds the stand-in backend and file server; `listen` is left to the caller. */
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const base = { ...loadSettings(), ...opts.settings }
+  const settings: Settings = {
+    ...base,
+    dbFile: opts.dbFile ?? base.dbFile,
+    uploadDir: resolve(opts.uploadDir ?? base.uploadDir),
+    distDir: opts.distDir === false ? '' : resolve(opts.distDir ?? base.distDir),
+  }
+  const now = opts.now ?? Date.now
+
+  const { routes, missing } = routesFromCatalogue(handlers)
+  if (missing.length > 0) throw new Error(`operations without a handler: ${missing.join(', ')}`)
+
+  mkdirSync(settings.uploadDir, { recursive: true })
+  const db = openDatabase(settings.dbFile)
+  purgeExpiredSessions(db, now())
+
+  const app = Fastify({
+    logger: opts.logger ?? { level: 'warn' },
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  })
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorate('now', now)
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+
+  registerSecurity(app, settings)
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    const message = path.startsWith(API_PREFIX) ? '接口不存在' : '资源不存在'
+    return reply.code(404).send({ code: 404, message, result: null })
+  })
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 500) {
+      req.log.error({ err: { message: err.message, stack: err.stack }, path: req.url.split('?')[0] }, 'request fault')
+      return reply.code(500).send({ code: 500, message: '服务器开小差了，请稍后再试', result: null })
+    }
+    const message = status === 413 ? '请求内容过大' : status === 415 ? '不支持的请求格式' : status === 400 ? '请求内容格式不正确' : '请求无法处理'
+    return reply.code(status).send({ code: status, message, result: null })
+  })
+
+  registerOperations(app, { ...routes, ...opts.extraOperations }, { db, settings, now })
+  await registerAccountServices(app)
+  await registerFiles(app, settings)
+  registerAgreement(app, settings)
+  registerGeocode(app)
+  if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
+    await registerApp(app, settings.distDir)
+  } else if (settings.distDir) {
+    app.log.warn({ distDir: settings.distDir }, 'the app is not built: run "npm run build" to serve it')
+  }
+
+  if (opts.seed ?? true) await seedIfNew(db, settings, now)
+  return app
+}

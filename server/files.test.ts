@@ -1,0 +1,217 @@
+import { mkdtempSync, readdirSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { crc32 } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { detectFileType } from './fileTypes'
+import { svgToPng } from './seed/pictures'
+
+const LIMITS = { picture: 40_000, video: 120_000, document: 80_000 }
+let app: FastifyInstance
+let uploadDir: string
+
+beforeAll(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'files-'))
+  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, settings: { uploadLimits: LIMITS } })
+})
+afterAll(() => app.close())
+
+// ---- fixtures: small files of each kind, made here -------------------------------------------
+
+const png = svgToPng('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#f6bf46"/></svg>')
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0'), Buffer.alloc(64, 1), Buffer.from([0xff, 0xd9])])
+const gif = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32, 0)])
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([32, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(24, 0)])
+const isoFile = (brand: string, size = 2000, compatible = [brand, 'mp41']) => {
+  const box = Buffer.alloc(16 + 4 * compatible.length)
+  box.writeUInt32BE(box.length, 0)
+  box.write('ftyp', 4, 'latin1')
+  box.write(brand, 8, 'latin1')
+  compatible.forEach((b, i) => box.write(b, 16 + 4 * i, 'latin1'))
+  return Buffer.concat([box, Buffer.alloc(size, 0)])
+}
+const mp4 = isoFile('isom')
+const mov = isoFile('qt  ')
+const heic = isoFile('heic', 200, ['mif1', 'heic'])
+const heif = isoFile('mif1', 200, ['mif1', 'heic'])
+const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84]), Buffer.from('webm'), Buffer.alloc(200, 0)])
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n')
+
+/** A stored (uncompressed) ZIP with the given entries. */
+function zip(entries: Record<string, string>): Buffer {
+  const locals: Buffer[] = []
+  const centrals: Buffer[] = []
+  let offset = 0
+  for (const [name, text] of Object.entries(entries)) {
+    const data = Buffer.from(text)
+    const nameBuf = Buffer.from(name)
+    const crc = crc32(data)
+    const local = Buffer.alloc(30)
+    local.writeUInt32LE(0x04034b50, 0)
+    local.writeUInt16LE(20, 4)
+    local.writeUInt32LE(crc, 14)
+    local.writeUInt32LE(data.length, 18)
+    local.writeUInt32LE(data.length, 22)
+    local.writeUInt16LE(nameBuf.length, 26)
+    const central = Buffer.alloc(46)
+    central.writeUInt32LE(0x02014b50, 0)
+    central.writeUInt16LE(20, 4)
+    central.writeUInt16LE(20, 6)
+    central.writeUInt32LE(crc, 16)
+    central.writeUInt32LE(data.length, 20)
+    central.writeUInt32LE(data.length, 24)
+    central.writeUInt16LE(nameBuf.length, 28)
+    central.writeUInt32LE(offset, 42)
+    locals.push(local, nameBuf, data)
+    centrals.push(central, nameBuf)
+    offset += 30 + nameBuf.length + data.length
+  }
+  const cd = Buffer.concat(centrals)
+  const end = Buffer.alloc(22)
+  end.writeUInt32LE(0x06054b50, 0)
+  end.writeUInt16LE(Object.keys(entries).length, 8)
+  end.writeUInt16LE(Object.keys(entries).length, 10)
+  end.writeUInt32LE(cd.length, 12)
+  end.writeUInt32LE(offset, 16)
+  return Buffer.concat([...locals, cd, end])
+}
+const docx = zip({ '[Content_Types].xml': '<Types/>', 'word/document.xml': '<w:document/>' })
+const xlsx = zip({ '[Content_Types].xml': '<Types/>', 'xl/workbook.xml': '<workbook/>' })
+const pptx = zip({ '[Content_Types].xml': '<Types/>', 'ppt/presentation.xml': '<p:presentation/>' })
+const plainZip = zip({ 'readme.txt': 'hello' })
+const ole = (stream: string) =>
+  Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(504, 0), Buffer.from(stream, 'utf16le'), Buffer.alloc(64, 0)])
+const html = Buffer.from('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>')
+const svgScript = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(1)</script></svg>')
+
+// ---- multipart -----------------------------------------------------------------------------
+
+interface Part {
+  field?: string
+  filename?: string
+  type?: string
+  data: Buffer | string
+}
+
+function multipart(parts: Part[]) {
+  const boundary = '----morvane' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.field ?? 'file'}"${p.filename === undefined ? '' : `; filename="${p.filename}"`}`
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`))
+    chunks.push(Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data))
+    chunks.push(Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+const upload = (parts: Part[]) => app.inject({ method: 'POST', url: '/appPublic/upload', ...multipart(parts) })
+
+function storedFiles(): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = join(dir, name)
+      return statSync(full).isDirectory() ? walk(full) : [relative(uploadDir, full)]
+    })
+  return walk(uploadDir)
+}
+
+describe('upload', () => {
+  it.each([
+    ['a PNG picture', png, 'photo.png', 'png', 'image/png'],
+    ['a JPEG picture named .png', jpeg, 'photo.png', 'jpg', 'image/jpeg'],
+    ['a GIF', gif, 'a.gif', 'gif', 'image/gif'],
+    ['a WebP', webp, 'a.webp', 'webp', 'image/webp'],
+    ['a HEIC photo', heic, 'IMG_0001.HEIC', 'heic', 'image/heic'],
+    ['a HEIF photo with HEIC inside', heif, 'IMG_0002.heic', 'heic', 'image/heic'],
+    ['an MP4 video', mp4, 'clip.mp4', 'mp4', 'video/mp4'],
+    ['a QuickTime video', mov, 'clip.MOV', 'mov', 'video/quicktime'],
+    ['a WebM video', webm, 'clip.webm', 'webm', 'video/webm'],
+    ['a PDF', pdf, '申请材料.pdf', 'pdf', 'application/pdf'],
+    ['a Word document', docx, 'a.docx', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['an Excel sheet', xlsx, 'a.xlsx', 'xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['a PowerPoint deck', pptx, 'a.pptx', 'pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['an old Word document', ole('WordDocument'), 'a.doc', 'doc', 'application/msword'],
+    ['an old Excel sheet', ole('Workbook'), 'a.xls', 'xls', 'application/vnd.ms-excel'],
+    ['a file whose name climbs out', png, '../../../etc/passwd.png', 'png', 'image/png'],
+  ])('stores %s under a server-chosen name and serves it with its type', async (_what, data, filename, ext, mime) => {
+    const res = await upload([{ filename, data, type: 'application/octet-stream' }])
+    expect(res.statusCode).toBe(200)
+    const body = res.json()
+    expect(body).toMatchObject({ code: 200, result: null })
+    expect(body.message).toMatch(new RegExp(`^/sys/common/static/\\d{6}/[0-9a-f]{24}\\.${ext}$`))
+    expect(body.message).not.toContain('passwd')
+
+    const served = await app.inject({ method: 'GET', url: body.message })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe(mime)
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.rawPayload.equals(data)).toBe(true)
+    const attachment = String(served.headers['content-disposition'] ?? '')
+    if (mime.startsWith('image/') || mime.startsWith('video/')) expect(attachment).toBe('')
+    else expect(attachment).toMatch(/^attachment;/)
+  })
+
+  it.each([
+    ['HTML named .png', [{ filename: 'x.png', type: 'image/png', data: html }], 415],
+    ['an SVG with a script', [{ filename: 'x.svg', type: 'image/svg+xml', data: svgScript }], 415],
+    ['a plain ZIP', [{ filename: 'x.docx', data: plainZip }], 415],
+    ['a text file', [{ filename: 'x.pdf', data: 'just some text, no PDF at all' }], 415],
+    ['an empty file', [{ filename: 'x.png', data: Buffer.alloc(0) }], 415],
+    ['a picture over the picture limit', [{ filename: 'big.png', data: Buffer.concat([png, Buffer.alloc(LIMITS.picture, 0)]) }], 413],
+    ['a file over every limit', [{ filename: 'huge.mp4', data: isoFile('isom', LIMITS.video + 10) }], 413],
+    ['a file in another field', [{ field: 'picture', filename: 'x.png', data: png }], 400],
+    ['two files', [{ filename: 'a.png', data: png }, { filename: 'b.png', data: png }], 400],
+    ['no file at all', [{ field: 'note', data: 'hello' }], 400],
+  ])('refuses %s clearly and leaves nothing on disk', async (_what, parts, status) => {
+    const before = storedFiles()
+    const res = await upload(parts as Part[])
+    expect(res.statusCode).toBe(status)
+    const body = res.json()
+    expect(body).toMatchObject({ code: status, result: null })
+    expect(body.message).toMatch(/[\u4e00-\u9fff]/)
+    expect(body.message).not.toMatch(/^\//)
+    expect(storedFiles()).toEqual(before)
+  })
+
+  it('refuses a request that is not multipart', async () => {
+    const res = await app.inject({ method: 'POST', url: '/appPublic/upload', payload: { file: 'x' } })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().code).toBe(400)
+  })
+
+  it('needs no token', async () => {
+    const res = await upload([{ filename: 'a.png', data: png }])
+    expect(res.json().code).toBe(200)
+  })
+})
+
+describe('the file server', () => {
+  it.each([
+    '/sys/common/static/../../package.json',
+    '/sys/common/static/%2e%2e/%2e%2e/package.json',
+    '/sys/common/static/.incoming/x',
+    '/sys/common/static/202401/evil.html',
+    '/sys/common/static/202401/nothing-here.png',
+  ])('serves nothing it did not store: %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect([403, 404]).toContain(res.statusCode)
+    expect(res.headers['content-type']).not.toMatch(/html/)
+  })
+})
+
+describe('content sniffing', () => {
+  it.each([
+    [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    [html],
+    [Buffer.from('#!/bin/sh\nrm -rf /\n')],
+    [Buffer.from('MZ\x90\x00\x03\x00\x00\x00')],
+    [isoFile('avif', 100, ['avif', 'mif1', 'miaf'])],
+    [isoFile('mif1', 100, ['mif1', 'avif'])],
+  ])('finds no type for %#', (data) => {
+    expect(detectFileType(data)).toBeNull()
+  })
+})

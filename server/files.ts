@@ -1,0 +1,131 @@
+import { randomBytes } from 'node:crypto'
+import { createWriteStream, readFileSync } from 'node:fs'
+import { mkdir, open, rename, rm, stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import multipart, { type Multipart } from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { detectFileType, FILE_TYPES, HEAD_BYTES, typeForExt, type FileKind } from './fileTypes'
+import type { Settings } from './settings'
+
+export const UPLOAD_PATH = '/appPublic/upload'
+export const STATIC_PREFIX = '/sys/common/static/'
+
+const EXTENSIONS = Object.keys(FILE_TYPES).join('|')
+/** The only names the file server serves: a folder the server made and a name it chose. */
+const SERVED_NAME = new RegExp(`^/?(?:seed|\\d{6})/[a-z0-9][a-z0-9-]{0,63}\\.(?:${EXTENSIONS})$`)
+
+const KIND_LABEL: Record<FileKind, string> = { picture: '图片', video: '视频', document: '文档' }
+
+/** The public URL of a stored file, by its path below the upload folder. */
+export function fileUrl(settings: Settings, storedPath: string): string {
+  return `${settings.publicUrl}${STATIC_PREFIX}${storedPath}`
+}
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ code: status, message, result: null })
+}
+
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10}MB`
+
+async function readHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r')
+  try {
+    const buf = Buffer.alloc(HEAD_BYTES)
+    const { bytesRead } = await handle.read(buf, 0, HEAD_BYTES, 0)
+    return buf.subarray(0, bytesRead)
+  } finally {
+    await handle.close()
+  }
+}
+
+/** The upload endpoint and the file server for what it stored. */
+export async function registerFiles(app: FastifyInstance, settings: Settings): Promise<void> {
+  const limits = settings.uploadLimits
+  const maxBytes = Math.max(limits.picture, limits.video, limits.document)
+  const incoming = join(settings.uploadDir, '.incoming')
+  await mkdir(incoming, { recursive: true })
+
+  await app.register(multipart, {
+    limits: { fileSize: maxBytes, files: 1, fields: 4, parts: 5, fieldSize: 1024, headerPairs: 100 },
+  })
+
+  app.post(UPLOAD_PATH, async (req, reply) => {
+    if (!req.isMultipart()) return refuse(reply, 400, '请以表单方式上传文件（字段 file）')
+    const temp = join(incoming, randomBytes(16).toString('hex'))
+    let outcome: { status: number; message: string }
+    try {
+      outcome = await receive(req.parts(), temp)
+    } finally {
+      // whatever happened, the incoming copy goes before the answer does
+      await rm(temp, { force: true })
+    }
+    if (outcome.status !== 200) return refuse(reply, outcome.status, outcome.message)
+    return reply.send({ code: 200, message: outcome.message, result: null })
+  })
+
+  async function receive(parts: AsyncIterableIterator<Multipart>, temp: string): Promise<{ status: number; message: string }> {
+    const tooLarge = { status: 413, message: `文件过大，最大 ${megabytes(maxBytes)}` }
+    const oneFile = { status: 400, message: '一次只能上传一个文件，字段名为 file' }
+    let received = false
+    try {
+      for await (const part of parts) {
+        if (part.type !== 'file') continue
+        if (part.fieldname !== 'file' || received) {
+          part.file.resume()
+          return oneFile
+        }
+        received = true
+        await pipeline(part.file, createWriteStream(temp, { flags: 'wx' }))
+        if (part.file.truncated) return tooLarge
+      }
+    } catch (err) {
+      const e = err as { code?: string; statusCode?: number }
+      if (e.code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge
+      if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') return oneFile
+      if (typeof e.statusCode === 'number' && e.statusCode < 500) return { status: 400, message: '上传内容格式不正确' }
+      throw err
+    }
+    if (!received) return { status: 400, message: '没有收到文件（字段 file）' }
+
+    const { size } = await stat(temp)
+    const head = await readHead(temp)
+    let whole: Buffer | undefined
+    const type = size === 0 ? null : detectFileType(head, () => (whole ??= readFileSync(temp)))
+    if (!type) return { status: 415, message: '不支持的文件类型，仅支持图片、视频、PDF 和 Office 文档' }
+    if (size > limits[type.kind]) {
+      return { status: 413, message: `${KIND_LABEL[type.kind]}过大，最大 ${megabytes(limits[type.kind])}` }
+    }
+    const d = new Date(app.now())
+    const folder = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+    await mkdir(join(settings.uploadDir, folder), { recursive: true })
+    const stored = `${folder}/${randomBytes(12).toString('hex')}.${type.ext}`
+    await rename(temp, join(settings.uploadDir, stored))
+    return { status: 200, message: fileUrl(settings, stored) }
+  }
+
+  await app.register(fastifyStatic, {
+    root: settings.uploadDir,
+    prefix: STATIC_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    wildcard: true,
+    maxAge: '30d',
+    immutable: true,
+    allowedPath: (path) => SERVED_NAME.test(path),
+    setHeaders(reply, path) {
+      const ext = path.slice(path.lastIndexOf('.') + 1)
+      const type = typeForExt(ext)
+      reply.header('Content-Type', type?.mime ?? 'application/octet-stream')
+      reply.header('X-Content-Type-Options', 'nosniff')
+      // A stored file is never a page: it runs nothing even when opened on its own.
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
+      if (type?.kind !== 'picture' && type?.kind !== 'video') {
+        reply.header('Content-Disposition', `attachment; filename="${path.slice(path.lastIndexOf('/') + 1)}"`)
+      }
+    },
+  })
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { catalogue } from '../../contract/catalogue'
+import type { Operation } from '../../contract/operation'
+import type { AnyHandler, Ctx, Log, Reply } from '../operations/types'
+import { TOKEN_HEADER, userForToken } from '../session'
+import type { Settings } from '../settings'
+import { parseRecord, RecordError } from '../validate'
+
+export const API_PREFIX = '/mvapi/'
+
+export interface OperationRoute {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  operation: Operation<any, any>
+  handler: AnyHandler
+}
+
+interface Deps {
+  db: Database
+  settings: Settings
+  now: () => number
+}
+
+// Codes the app sorts itself travel with HTTP 200, so that every client reads the envelope;
+// a bad record, an unknown operation and a fault also carry their HTTP status.
+const HTTP_STATUS: Record<number, number> = { 400: 400, 404: 404, 500: 500 }
+
+function send(reply: FastifyReply, body: Reply<unknown>) {
+  return reply.code(HTTP_STATUS[body.code] ?? 200).send(body)
+}
+
+/** The routes of the catalogue: each operation under /mvapi/<name> with its method. */
+export function registerOperations(app: FastifyInstance, routes: Record<string, OperationRoute>, deps: Deps): void {
+  for (const [name, { operation, handler }] of Object.entries(routes)) {
+    const opLog = app.log.child({ op: name })
+    const log: Log = {
+      info: (message, detail) => opLog.info(detail ?? {}, message),
+      warn: (message, detail) => opLog.warn(detail ?? {}, message),
+      error: (message, detail) => opLog.error(detail ?? {}, message),
+    }
+    app.route({
+      method: operation.method,
+      url: API_PREFIX + name,
+      handler: async (req, reply) => {
+        let rec: unknown
+        try {
+          rec = parseRecord(handler.schema, operation.method === 'GET' ? req.query : (req.body ?? {}))
+        } catch (err) {
+          if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
+          throw err
+        }
+        const header = req.headers[TOKEN_HEADER]
+        const token = typeof header === 'string' ? header : ''
+        const user = token === '' ? null : userForToken(deps.db, token, deps.now())
+        if (operation.needsUser && !user) {
+          return send(reply, {
+            code: 401,
+            message: token === '' ? '请先登录' : '登录已失效，请重新登录',
+            result: null,
+          })
+        }
+        const ctx: Ctx = { db: deps.db, user, settings: deps.settings, log, now: deps.now }
+        try {
+          return send(reply, await handler.handle(rec, ctx))
+        } catch (err) {
+          // The record stays out of the log: it may hold personal data.
+          const e = err instanceof Error ? err : new Error(String(err))
+          opLog.error({ err: { message: e.message, stack: e.stack } }, 'handler fault')
+          return send(reply, { code: 500, message: '服务器开小差了，请稍后再试', result: null })
+        }
+      },
+    })
+  }
+}
+
+/** Every catalogue operation paired with its handler; names without a handler are returned apart. */
+export function routesFromCatalogue(handlers: Partial<Record<string, AnyHandler>>): {
+  routes: Record<string, OperationRoute>
+  missing: string[]
+} {
+  const routes: Record<string, OperationRoute> = {}
+  const missing: string[] = []
+  for (const [name, operation] of Object.entries(catalogue)) {
+    const handler = handlers[name]
+    if (handler) routes[name] = { operation, handler }
+    else missing.push(name)
+  }
+  return { routes, missing }
+}

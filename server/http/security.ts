@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import type { Settings } from '../settings'
+
+/**
+ * The policy for everything served. The app's scripts come from its own origin only (the build has
+ * no inline scripts); Vant sets inline styles; the web view frames outside https pages and the map
+ * shows outside tiles and pictures. The web view takes http as well as https addresses, so frames do too.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const connect = ["'self'", ...settings.cspConnectSrc].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "frame-src 'self' http: https:",
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+export function registerSecurity(app: FastifyInstance, settings: Settings): void {
+  const csp = contentSecurityPolicy(settings)
+  const allowed = new Set(settings.corsOrigins)
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Content-Security-Policy', csp)
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('X-Frame-Options', 'SAMEORIGIN')
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin')
+    if (allowed.size === 0) return
+    const origin = req.headers.origin
+    reply.header('Vary', 'Origin')
+    if (typeof origin !== 'string' || !allowed.has(origin)) return
+    reply.header('Access-Control-Allow-Origin', origin)
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST')
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-Access-Token')
+      reply.header('Access-Control-Max-Age', '600')
+      await reply.code(204).send()
+    }
+  })
+}

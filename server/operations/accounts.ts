@@ -1,0 +1,361 @@
+/**
+ * Accounts: SMS codes, sign-in by password, by SMS code or with a QQ / WeChat account,
+ * registration, the completion of an outside account into a resident, and the grid tree.
+ */
+import { randomInt } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import type { GridUnit, SignInResult } from '../../contract/accounts'
+import { stmt } from '../db/statements'
+import {
+  noOutsideProvider,
+  registerSimulatedProvider,
+  simulatedProvider,
+  type OutsideAccountVerifier,
+} from '../outside/oauth'
+import { registerSmsOutbox, smsGatewayFor, type SmsGateway } from '../outside/sms'
+import { hashPassword, verifyPassword } from '../password'
+import { issueToken } from '../session'
+import { formatDateTime } from '../time'
+import { CHECK_MESSAGES, checkCode, issueCode, withdrawCode } from '../smsCodes'
+import { v } from '../validate'
+import { defineHandlers, ok, refuse, type Ctx, type Reply } from './types'
+
+export const MOBILE_NUMBER = /^1[3456789]\d{9}$/
+export const ID_CARD_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+
+/** The same words for an unknown number and a wrong password, so neither can be told apart. */
+export const WRONG_CREDENTIALS = '账号或密码错误'
+/** How long a vouched-for outside account may be completed into a resident. */
+export const PENDING_OUTSIDE_TTL_MS = 30 * 60 * 1000
+
+// ---- services of a server instance -------------------------------------------------------------
+
+export interface AccountServices {
+  sms: SmsGateway
+  outside: OutsideAccountVerifier
+}
+
+const services = new WeakMap<Database, AccountServices>()
+
+/** The SMS gateway and outside-account provider that serve the accounts of this database. */
+export function accountServices(db: Database, demoMode: boolean, now?: () => number): AccountServices {
+  let s = services.get(db)
+  if (!s) {
+    s = {
+      sms: smsGatewayFor(demoMode, now),
+      outside: demoMode ? simulatedProvider(db) : noOutsideProvider,
+    }
+    services.set(db, s)
+  }
+  return s
+}
+
+const servicesOf = (ctx: Ctx) => accountServices(ctx.db, ctx.settings.demoMode, ctx.now)
+
+/**
+ * The addresses of the local stand-ins beside the operations: the SMS outbox and the simulated
+ * QQ / WeChat provider. Both exist in demo mode only.
+ */
+export async function registerAccountServices(app: FastifyInstance): Promise<void> {
+  const { db, settings, now } = app
+  registerSmsOutbox(app, accountServices(db, settings.demoMode, now).sms)
+  if (settings.demoMode) await registerSimulatedProvider(app, { db, allowedOrigins: settings.corsOrigins, now })
+}
+
+// ---- helpers -----------------------------------------------------------------------------------
+
+interface Credentials {
+  id: string
+  password_hash: string | null
+}
+
+const userByPhone = (db: Database, phone: string) =>
+  stmt(db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as Credentials | undefined
+
+/** A hash to check against when the number is unknown, so both refusals take the same time. */
+let dummyHash: Promise<string> | null = null
+const unknownUserHash = () => (dummyHash ??= hashPassword('no such resident'))
+
+function signedIn(ctx: Ctx, userId: string, message: string): Reply<SignInResult> {
+  const token = issueToken(ctx.db, userId, { ttlMs: ctx.settings.sessionTtlMs, now: ctx.now() })
+  return ok({ token, userId }, message)
+}
+
+/** A 19-digit id: the time in milliseconds and six random digits. */
+function newUserId(now: number): string {
+  return `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+}
+
+const gridName = (db: Database, id: string) =>
+  (stmt(db, 'SELECT depart_name FROM grid_units WHERE id = ?').get(id) as { depart_name: string } | undefined)
+    ?.depart_name
+
+interface NewResident {
+  phone: string
+  password: string
+  userName: string
+  userImage: string
+  introduce: string
+  gridId: string
+  gridName: string
+  idCard: string
+  age: string
+  address: string
+}
+
+/** Creates a resident; null when the number was taken in the meantime. */
+async function createResident(ctx: Ctx, r: NewResident): Promise<string | null> {
+  const id = newUserId(ctx.now())
+  const passwordHash = await hashPassword(r.password)
+  try {
+    stmt(
+      ctx.db,
+      `INSERT INTO users (id, phone, password_hash, user_name, user_image, introduce, grid_id, grid_name,
+         id_card, age, address, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, r.phone, passwordHash, r.userName, r.userImage, r.introduce, r.gridId, r.gridName, r.idCard, r.age,
+      r.address, formatDateTime(ctx.now()))
+  } catch (err) {
+    if (err instanceof Error && /UNIQUE/.test(err.message)) return null
+    throw err
+  }
+  return id
+}
+
+type Missing = string | undefined
+/** The first of the given checks that fails, as a refusal for a record the pages would not send. */
+function firstProblem(checks: [boolean, string][]): Missing {
+  return checks.find(([bad]) => bad)?.[1]
+}
+
+const blank = (s: string | undefined): boolean => s === undefined || s.trim() === ''
+
+// ---- handlers ----------------------------------------------------------------------------------
+
+export const handlers = defineHandlers({
+  getSms: {
+    schema: {
+      phone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER, patternMessage: '手机号格式不正确' }),
+      type: v.oneOf([1] as const),
+    },
+    async handle({ phone }, ctx) {
+      const issued = issueCode(ctx.db, phone, ctx.now())
+      // Not 420: the app would open the sign-in page over the page asking (the change of password,
+      // say). The button reports the failure; the message is there for other clients.
+      if (!issued.ok) return refuse(429, issued.message)
+      try {
+        await servicesOf(ctx).sms.send(phone, `【莫尔凡智慧社区】您的验证码是${issued.code}，10分钟内有效，请勿告诉他人。`)
+      } catch (err) {
+        withdrawCode(ctx.db, issued.id)
+        ctx.log.error('SMS not delivered', { reason: err instanceof Error ? err.message : String(err) })
+        return refuse(500, '短信发送失败，请稍后再试')
+      }
+      return { code: 0, message: '验证码已发送，请注意查收', result: null }
+    },
+  },
+
+  loginByPhone: {
+    schema: {
+      userPhone: v.text({ max: 20, trim: true }),
+      userPassword: v.text({ max: 64 }),
+    },
+    async handle({ userPhone, userPassword }, ctx) {
+      const user = userByPhone(ctx.db, userPhone)
+      const matches = await verifyPassword(userPassword, user?.password_hash ?? (await unknownUserHash()))
+      if (!user || !user.password_hash || !matches) return refuse(420, WRONG_CREDENTIALS)
+      return signedIn(ctx, user.id, '登录成功')
+    },
+  },
+
+  registerByPhone: {
+    schema: {
+      userPhone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER, patternMessage: '手机号格式不正确' }),
+      code: v.text({ max: 12, trim: true }),
+      userPassword: v.optional(v.text({ max: 64 })),
+      userName: v.optional(v.text({ max: 30, trim: true })),
+      introduce: v.optional(v.text({ max: 500 })),
+      userImage: v.optional(v.text({ max: 500, trim: true })),
+      userIdCard: v.optional(v.text({ max: 18, trim: true })),
+      userAdress: v.optional(v.text({ max: 100, trim: true })),
+      userAge: v.optional(v.text({ max: 3, trim: true })),
+      gridId: v.optional(v.text({ max: 64, trim: true })),
+      userOpenid: v.optional(v.text({ max: 128, trim: true })),
+      userUniid: v.optional(v.text({ max: 128, trim: true })),
+    },
+    async handle(rec, ctx): Promise<Reply<SignInResult>> {
+      // The three callers are told apart by their keys: completion names an outside account,
+      // the SMS-code sign-in sends the number and the code alone.
+      if (rec.userOpenid !== undefined) return complete(rec, ctx)
+      if (rec.userPassword === undefined) return signInByCode(rec.userPhone, rec.code, ctx)
+      return register(rec, ctx)
+    },
+  },
+
+  getWxClient: {
+    schema: {
+      openid: v.text({ max: 128, min: 1, trim: true }),
+      accessToken: v.text({ max: 256, min: 1, trim: true }),
+    },
+    async handle({ openid, accessToken }, ctx) {
+      const identity = await servicesOf(ctx).outside.verify(openid, accessToken, ctx.now())
+      // Not 420: the sign-in page that asked would open itself again on top.
+      if (!identity) return refuse(403, '第三方账号验证失败，请重新授权')
+      const bound = stmt(ctx.db, 'SELECT user_id FROM outside_accounts WHERE provider = ? AND openid = ?').get(
+        identity.provider,
+        identity.openid,
+      ) as { user_id: string } | undefined
+      if (bound) return signedIn(ctx, bound.user_id, '登录成功')
+      stmt(
+        ctx.db,
+        `INSERT INTO outside_pending (openid, provider, unionid, expires_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (openid) DO UPDATE SET provider = excluded.provider, unionid = excluded.unionid,
+           expires_at = excluded.expires_at`,
+      ).run(identity.openid, identity.provider, identity.unionid, ctx.now() + PENDING_OUTSIDE_TTL_MS)
+      return { code: 478, message: '请完善个人信息', result: null }
+    },
+  },
+
+  getGrid: {
+    schema: {},
+    handle(_rec, ctx) {
+      const root = gridTree(ctx.db)
+      return root ? ok(root) : { code: 200, message: '暂无网格', result: null }
+    },
+  },
+})
+
+type RegisterRecord = Parameters<(typeof handlers)['registerByPhone']['handle']>[0]
+
+async function signInByCode(phone: string, code: string, ctx: Ctx): Promise<Reply<SignInResult>> {
+  const checked = checkCode(ctx.db, phone, code, ctx.now())
+  if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
+  const user = userByPhone(ctx.db, phone)
+  if (!user) return refuse(420, '该手机号尚未注册，请先注册')
+  return signedIn(ctx, user.id, '登录成功')
+}
+
+async function register(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResult>> {
+  const password = rec.userPassword ?? ''
+  const name = gridName(ctx.db, rec.gridId ?? '')
+  const problem = firstProblem([
+    [name === undefined, '请选择网格'],
+    [blank(rec.userImage), '请上传头像'],
+    [[...password].length < 6 || [...password].length > 12, '密码6~12位'],
+    [blank(rec.userName), '请输入用户姓名'],
+    [!ID_CARD_NUMBER.test(rec.userIdCard ?? ''), '身份证号不合法'],
+    [!/^\d{1,3}$/.test(rec.userAge ?? ''), '请输入年龄'],
+    [blank(rec.userAdress), '请输入居住地址'],
+    [blank(rec.introduce), '请输入个人简介'],
+  ])
+  if (problem) return refuse(400, problem)
+  const checked = checkCode(ctx.db, rec.userPhone, rec.code, ctx.now())
+  if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
+  const taken = '该手机号已注册，请直接登录'
+  if (userByPhone(ctx.db, rec.userPhone)) return refuse(420, taken)
+  const id = await createResident(ctx, {
+    phone: rec.userPhone,
+    password,
+    userName: rec.userName ?? '',
+    userImage: rec.userImage ?? '',
+    introduce: rec.introduce ?? '',
+    gridId: rec.gridId ?? '',
+    gridName: name ?? '',
+    idCard: rec.userIdCard ?? '',
+    age: rec.userAge ?? '',
+    address: rec.userAdress ?? '',
+  })
+  if (!id) return refuse(420, taken)
+  return signedIn(ctx, id, '注册成功')
+}
+
+async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResult>> {
+  const password = rec.userPassword ?? ''
+  const name = gridName(ctx.db, rec.gridId ?? '')
+  const problem = firstProblem([
+    [name === undefined, '请选择网格'],
+    [password === '', '请输入密码'],
+    [blank(rec.userName), '请输入用户姓名'],
+    [!ID_CARD_NUMBER.test(rec.userIdCard ?? ''), '身份证号不合法'],
+  ])
+  if (problem) return refuse(400, problem)
+
+  // Only an outside account that its provider vouched for a moment ago may be bound: the openid
+  // of the record alone proves nothing.
+  const pending = stmt(ctx.db, 'SELECT provider, unionid FROM outside_pending WHERE openid = ? AND expires_at > ?').get(
+    rec.userOpenid,
+    ctx.now(),
+  ) as { provider: string; unionid: string } | undefined
+  if (!pending) return refuse(420, '第三方账号授权已过期，请重新登录')
+  if (pending.unionid !== '' && !blank(rec.userUniid) && rec.userUniid !== pending.unionid) {
+    return refuse(420, '第三方账号信息不一致，请重新登录')
+  }
+
+  const checked = checkCode(ctx.db, rec.userPhone, rec.code, ctx.now())
+  if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
+
+  // The number may already belong to a resident: the code proves the number, so the outside
+  // account joins that resident, whose profile stays as it is.
+  let userId = userByPhone(ctx.db, rec.userPhone)?.id ?? null
+  if (!userId) {
+    userId = await createResident(ctx, {
+      phone: rec.userPhone,
+      password,
+      userName: rec.userName ?? '',
+      userImage: '',
+      introduce: '',
+      gridId: rec.gridId ?? '',
+      gridName: name ?? '',
+      idCard: rec.userIdCard ?? '',
+      age: '',
+      address: '',
+    })
+    userId ??= userByPhone(ctx.db, rec.userPhone)?.id ?? null
+    if (!userId) return refuse(500, '服务器开小差了，请稍后再试')
+  }
+  const openid = rec.userOpenid ?? ''
+  const owner = stmt(ctx.db, 'SELECT user_id FROM outside_accounts WHERE provider = ? AND openid = ?').get(
+    pending.provider,
+    openid,
+  ) as { user_id: string } | undefined
+  if (owner && owner.user_id !== userId) return refuse(420, '该第三方账号已绑定其他居民账号')
+  const bindTo = userId
+  ctx.db.transaction(() => {
+    if (!owner) {
+      stmt(
+        ctx.db,
+        'INSERT INTO outside_accounts (provider, openid, unionid, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(pending.provider, openid, pending.unionid, bindTo, ctx.now())
+    }
+    stmt(ctx.db, 'DELETE FROM outside_pending WHERE openid = ?').run(openid)
+  })()
+  return signedIn(ctx, bindTo, '登录成功')
+}
+
+interface GridRow {
+  id: string
+  parent_id: string | null
+  depart_name: string
+  level: number
+}
+
+/**
+ * The whole seeded tree below its root: the unit of level 0 when there is one, otherwise a root
+ * of the district over the units without a parent.
+ */
+function gridTree(db: Database): GridUnit | null {
+  const rows = stmt(db, 'SELECT id, parent_id, depart_name, level FROM grid_units ORDER BY sort, id').all() as GridRow[]
+  const units = new Map<string, GridUnit>()
+  for (const r of rows) units.set(r.id, { depart: { id: r.id, departName: r.depart_name }, son: [] })
+  const tops: GridUnit[] = []
+  for (const r of rows) {
+    const unit = units.get(r.id) as GridUnit
+    const parent = r.parent_id === null ? undefined : units.get(r.parent_id)
+    if (parent) parent.son?.push(unit)
+    else tops.push(unit)
+  }
+  const root = rows.find((r) => r.level === 0 && r.parent_id === null)
+  if (root && tops.length === 1) return units.get(root.id) ?? null
+  if (tops.length === 0) return null
+  return { depart: { id: '0', departName: '莫尔凡区' }, son: tops }
+}

@@ -1,0 +1,14 @@
+import type { OperationName } from '../../contract/catalogue'
+import type { AnyHandler } from './types'
+import { handlers as feeds } from './feeds'
+import { handlers as outside } from '../outside/handlers'
+import { handlers as messages } from './messages'
+import { handlers as accounts } from './accounts'
+
+/** Every domain's handlers; a test checks that each catalogue operation has one. */
+export const handlers: Partial<Record<OperationName, AnyHandler>> = {
+  ...feeds,
+  ...outside,
+  ...messages,
+  ...accounts,
+}

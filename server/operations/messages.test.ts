@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import { signInAs } from '../testing'
+
+let app: FastifyInstance
+
+function addMessage(userId: string, id: string, titile: string, kind: number, readFlag: number, sendTime: string) {
+  app.db
+    .prepare(
+      `INSERT INTO messages (id, user_id, titile, send_time, read_flag, msg_platform_type, bus_id)
+       VALUES (?, ?, ?, ?, ?, ?, '')`,
+    )
+    .run(id, userId, titile, sendTime, readFlag, kind)
+}
+
+async function ask(token: string | undefined, query: string) {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/mvapi/getMyAnnouncementSend${query}`,
+    headers: token === undefined ? {} : { 'x-access-token': token },
+  })
+  return { status: res.statusCode, body: res.json() }
+}
+
+beforeEach(async () => {
+  app = await buildServer({ dbFile: ':memory:', distDir: false, seed: false })
+})
+afterEach(async () => {
+  await app.close()
+})
+
+describe('getMyAnnouncementSend', () => {
+  let mine: string
+  beforeEach(() => {
+    mine = signInAs(app, 'u1')
+    signInAs(app, 'u2')
+    addMessage('u1', 'm1', '巡逻排班提醒', 3, 0, '2024-05-03 09:00:00')
+    addMessage('u1', 'm2', '群防群治例会通知', 3, 0, '2024-05-04 09:00:00')
+    addMessage('u1', 'm3', '夜间巡逻总结', 3, 1, '2024-05-02 09:00:00')
+    addMessage('u1', 'm4', '您的政务服务申请已受理', 4, 0, '2024-05-05 09:00:00')
+    addMessage('u2', 'm5', '别人的消息', 3, 0, '2024-05-06 09:00:00')
+  })
+
+  it('answers the bell with every unread group-defence message of the token user, code 0', async () => {
+    const { body } = await ask(mine, '?readFlag=0&msgPlatformType=3')
+    expect(body.code).toBe(0)
+    expect(body.result.records.map((r: { id: string }) => r.id)).toEqual(['m2', 'm1'])
+    expect(body.result.pages).toBe(1)
+    expect(body.result.records[0]).toEqual({
+      id: 'm2',
+      titile: '群防群治例会通知',
+      sendTime: '2024-05-04 09:00:00',
+      readFlag: 0,
+      msgPlatformType: 3,
+      busId: '',
+    })
+  })
+
+  it('uses the token user whatever userId says', async () => {
+    const { body } = await ask(mine, '?userId=u2&msgPlatformType=3&pageNo=1&pageSize=10&title=')
+    expect(body.result.records.map((r: { id: string }) => r.id)).toEqual(['m2', 'm1', 'm3'])
+  })
+
+  it.each([
+    ['read messages', '?readFlag=1', ['m3']],
+    ['one kind', '?msgPlatformType=4', ['m4']],
+    ['a title search', `?title=${encodeURIComponent('巡逻')}`, ['m1', 'm3']],
+    ['a search for a LIKE wildcard', '?title=%25', []],
+  ])('filters by %s', async (_name, query, ids) => {
+    const { body } = await ask(mine, query)
+    expect(body.result.records.map((r: { id: string }) => r.id)).toEqual(ids)
+  })
+
+  it('pages when asked to', async () => {
+    const first = await ask(mine, '?pageNo=1&pageSize=3')
+    expect(first.body.result).toMatchObject({ pages: 2 })
+    expect(first.body.result.records).toHaveLength(3)
+    const second = await ask(mine, '?pageNo=2&pageSize=3')
+    expect(second.body.result.records.map((r: { id: string }) => r.id)).toEqual(['m3'])
+  })
+
+  it('answers pages 0 when there is nothing', async () => {
+    const other = signInAs(app, 'u3')
+    const { body } = await ask(other, '?readFlag=0&msgPlatformType=3')
+    expect(body.result).toEqual({ pages: 0, records: [] })
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-token'],
+  ])('refuses %s with 401', async (_name, token) => {
+    const { body } = await ask(token, '?readFlag=0&msgPlatformType=3')
+    expect(body.code).toBe(401)
+    expect(body.result).toBeNull()
+  })
+
+  it.each([['?msgPlatformType=7'], ['?readFlag=x'], ['?pageSize=0']])('refuses the bad record %s', async (query) => {
+    const { status, body } = await ask(mine, query)
+    expect(status).toBe(400)
+    expect(body.code).toBe(400)
+  })
+})
+
+describe('seeded messages', () => {
+  it('give the demo resident unread group-defence messages for the bell', async () => {
+    const seeded = await buildServer({ dbFile: ':memory:', distDir: false, seed: true })
+    try {
+      const phone = seeded.settings.demoResident.phone
+      const user = seeded.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string }
+      const token = signInAs(seeded, user.id)
+      const res = await seeded.inject({
+        method: 'GET',
+        url: '/mvapi/getMyAnnouncementSend?readFlag=0&msgPlatformType=3',
+        headers: { 'x-access-token': token },
+      })
+      const body = res.json()
+      expect(body.code).toBe(0)
+      expect(body.result.records.length).toBeGreaterThan(0)
+      expect(body.result.records.every((r: { readFlag: number; msgPlatformType: number }) => r.readFlag === 0 && r.msgPlatformType === 3)).toBe(true)
+    } finally {
+      await seeded.close()
+    }
+  })
+})

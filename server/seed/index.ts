@@ -1,0 +1,44 @@
+import type { Database } from 'better-sqlite3'
+import { stmt } from '../db/statements'
+import type { Settings } from '../settings'
+import { formatDateTime } from '../time'
+import { seed as content } from './content'
+import { seed as district } from './gridUnits'
+import { seed as accounts } from './accounts'
+import { seed as messages } from './messages'
+import { drawPicture } from './pictures'
+import type { DomainSeed, SeedCtx } from './types'
+
+/** The domain seeds, run in this order in one transaction; a domain adds its line here. */
+export const DOMAIN_SEEDS: DomainSeed[] = [
+  { name: 'district', seed: district },
+  { name: 'content', seed: content },
+  { name: 'accounts', seed: accounts },
+  { name: 'messages', seed: messages },
+]
+
+export function seedContext(settings: Settings, now: number): SeedCtx {
+  return {
+    settings,
+    now,
+    picture: (picture) => drawPicture(settings, picture),
+    id: (kind, n) => `16${String(kind).padStart(2, '0')}${String(n).padStart(15, '0')}`,
+    daysAgo: (days) => formatDateTime(now - Math.round(days * 86_400_000)),
+  }
+}
+
+export function seedAll(db: Database, settings: Settings, now: number): void {
+  const ctx = seedContext(settings, now)
+  db.transaction(() => {
+    for (const domain of DOMAIN_SEEDS) domain.seed(db, ctx)
+    stmt(db, "INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(formatDateTime(now))
+  })()
+}
+
+/** Seeds a database that has never been seeded; a seeded one is left as it is. */
+export async function seedIfNew(db: Database, settings: Settings, now: () => number): Promise<boolean> {
+  const seeded = stmt(db, "SELECT value FROM meta WHERE key = 'seeded_at'").get()
+  if (seeded) return false
+  seedAll(db, settings, now())
+  return true
+}

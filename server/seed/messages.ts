@@ -1,0 +1,36 @@
+import type { Database } from 'better-sqlite3'
+import { stmt } from '../db/statements'
+import type { SeedCtx } from './types'
+
+/** System messages of the demo resident, so that the home tab's bell has something to count. */
+const MESSAGES: { titile: string; kind: 3 | 4; read: boolean; daysAgo: number; busId?: number }[] = [
+  { titile: '青石社区本周六晚间联防巡逻排班通知', kind: 3, read: false, daysAgo: 0.2 },
+  { titile: '关于加强雨季小区楼道消防通道巡查的提醒', kind: 3, read: false, daysAgo: 1.1 },
+  { titile: '群防群治志愿者积分已到账，请到个人中心查看', kind: 3, read: false, daysAgo: 2.4 },
+  { titile: '上月群防群治工作例会纪要', kind: 3, read: true, daysAgo: 9 },
+  { titile: '您提交的政务服务申请“居住证办理”已受理', kind: 4, read: false, daysAgo: 0.6, busId: 1 },
+  { titile: '政务服务办理进度提醒：请补充材料', kind: 4, read: true, daysAgo: 5, busId: 2 },
+]
+
+export function seed(db: Database, ctx: SeedCtx): void {
+  const { phone } = ctx.settings.demoResident
+  if (!phone) return
+  const user = stmt(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined
+  if (!user) return
+  const insert = stmt(
+    db,
+    `INSERT OR IGNORE INTO messages (id, user_id, titile, send_time, read_flag, msg_platform_type, bus_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  MESSAGES.forEach((m, i) => {
+    insert.run(
+      ctx.id(40, i + 1),
+      user.id,
+      m.titile,
+      ctx.daysAgo(m.daysAgo),
+      m.read ? 1 : 0,
+      m.kind,
+      m.busId === undefined ? '' : ctx.id(41, m.busId),
+    )
+  })
+}

@@ -1,0 +1,92 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { read } from '../contract/operation'
+import { buildServer } from './app'
+import { hashPassword, verifyPassword } from './password'
+import { issueToken, userForToken } from './session'
+import { signInAs } from './testing'
+import { ok } from './operations/types'
+
+let clock = Date.UTC(2024, 4, 1)
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer({
+    dbFile: ':memory:',
+    uploadDir: mkdtempSync(join(tmpdir(), 'session-')),
+    distDir: false,
+    seed: false,
+    now: () => clock,
+    settings: { sessionTtlMs: 60_000 },
+    extraOperations: {
+      // a tiny operation on the user's own data: it answers with the token's user
+      whoAmI: {
+        operation: read({ needsUser: true }),
+        handler: { schema: {}, handle: (_rec, ctx) => ok({ id: ctx.user.id }) },
+      },
+    },
+  })
+})
+afterAll(() => app.close())
+
+const whoAmI = (token?: string, query = '') =>
+  app.inject({ method: 'GET', url: `/mvapi/whoAmI${query}`, headers: token === undefined ? {} : { 'x-access-token': token } })
+
+describe('operations that need a user', () => {
+  it.each([
+    ['no header', undefined, '请先登录'],
+    ['an empty token', '', '请先登录'],
+    ['an unknown token', 'x'.repeat(43), '登录已失效，请重新登录'],
+  ])('answer 401 with a message for %s', async (_case, token, message) => {
+    const res = await whoAmI(token)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 401, message, result: null })
+  })
+
+  it('answer for the user of the token, whatever id the request names', async () => {
+    const token = signInAs(app, 'resident-7')
+    const res = await whoAmI(token, '?userId=someone-else')
+    expect(res.json()).toMatchObject({ code: 200, result: { id: 'resident-7' } })
+  })
+
+  it('answer 401 once the token has expired', async () => {
+    const token = signInAs(app, 'resident-8')
+    expect((await whoAmI(token)).json().code).toBe(200)
+    clock += 61_000
+    expect((await whoAmI(token)).json()).toMatchObject({ code: 401, message: '登录已失效，请重新登录' })
+  })
+})
+
+describe('session tokens', () => {
+  it('are random, at least 128 bits, and stored only as their hash', () => {
+    app.db.prepare("INSERT INTO users (id, created_at) VALUES ('t1', '2024-05-01 00:00:00')").run()
+    const tokens = Array.from({ length: 20 }, () => issueToken(app.db, 't1', { ttlMs: 1000, now: clock }))
+    expect(new Set(tokens).size).toBe(20)
+    for (const token of tokens) expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(16)
+    const stored = app.db.prepare("SELECT token_hash FROM sessions WHERE user_id = 't1'").all() as { token_hash: string }[]
+    expect(stored).toHaveLength(20)
+    for (const { token_hash } of stored) {
+      expect(token_hash).toMatch(/^[0-9a-f]{64}$/)
+      expect(tokens).not.toContain(token_hash)
+    }
+    expect(userForToken(app.db, tokens[0], clock)?.id).toBe('t1')
+    expect(userForToken(app.db, tokens[0], clock + 1000)).toBeNull()
+  })
+})
+
+describe('passwords', () => {
+  it('are kept as salted scrypt hashes that verify only the right password', async () => {
+    const a = await hashPassword('居民密码123')
+    const b = await hashPassword('居民密码123')
+    expect(a).toMatch(/^scrypt\$/)
+    expect(a).not.toContain('居民密码123')
+    expect(a).not.toBe(b)
+    expect(await verifyPassword('居民密码123', a)).toBe(true)
+    expect(await verifyPassword('居民密码124', a)).toBe(false)
+    expect(await verifyPassword('x', '')).toBe(false)
+    expect(await verifyPassword('x', 'plain-text')).toBe(false)
+  })
+})

@@ -1,0 +1,53 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { UserRow } from './operations/types'
+import { stmt } from './db/statements'
+
+/** The request header that carries the session token. */
+export const TOKEN_HEADER = 'x-access-token'
+
+const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex')
+
+export interface SessionOptions {
+  ttlMs: number
+  now?: number
+}
+
+/** Opens a session for the user: a random 256-bit token, kept only as its SHA-256 hash. */
+export function issueToken(db: Database, userId: string, o: SessionOptions): string {
+  const token = randomBytes(32).toString('base64url')
+  const now = o.now ?? Date.now()
+  stmt(db, 'INSERT INTO sessions (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now + o.ttlMs,
+    now,
+  )
+  return token
+}
+
+/** The user of a live token, or null for a missing, unknown or expired one. */
+export function userForToken(db: Database, token: string | undefined, now = Date.now()): UserRow | null {
+  if (!token || token.length > 512) return null
+  const row = stmt(
+    db,
+    `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+  ).get(hashToken(token), now) as UserRow | undefined
+  return row ?? null
+}
+
+/** Ends one session (log-out). */
+export function revokeToken(db: Database, token: string): void {
+  stmt(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token))
+}
+
+/** Ends every session of a user (change of phone or password). */
+export function revokeUserSessions(db: Database, userId: string): void {
+  stmt(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId)
+}
+
+/** Drops expired sessions; run at start-up. */
+export function purgeExpiredSessions(db: Database, now = Date.now()): number {
+  return stmt(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now).changes
+}
