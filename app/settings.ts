@@ -46,7 +46,7 @@ export const settings = {
   /** The one outside web address that every share carries. */
   shareLink: text('VITE_SHARE_LINK', 'https://www.morvane.gov.example/app'),
   /** Display name and identifier of the app package. */
-  appName: text('VITE_APP_NAME', '莫尔凡智慧社区'),
+  appName: text('VITE_APP_NAME', 'Morvane智慧社区'),
   appId: text('VITE_APP_ID', 'morvane.residents'),
   /** Outside sites of the default quick-app list. */
   quickAppLinks: {

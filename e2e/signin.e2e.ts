@@ -100,7 +100,7 @@ describe('sign-in page', () => {
     await login.locator('.login__password2 input').fill('lanlan2026')
     await login.locator('.login__id-card input').fill('11010519920815262X')
     await login.locator('.login__age input').fill('33')
-    await login.locator('.login__address input').fill('莫尔凡区青石路12号')
+    await login.locator('.login__address input').fill('Morvane区青石路12号')
     await login.locator('.login__introduce textarea').fill('喜欢养花，愿意帮邻居照看老人。')
     await login.getByText('马上注册').click()
 

@@ -8,7 +8,7 @@ describe('web app manifest', () => {
   it('takes name and id from the build settings, or the defaults app/settings.ts declares', () => {
     expect(manifestFor({}, settingsSource)).toMatchObject({
       id: 'morvane.residents',
-      name: '莫尔凡智慧社区',
+      name: 'Morvane智慧社区',
       version: '1.1.0',
       theme_color: '#fff',
       background_color: '#fff',

@@ -9,7 +9,7 @@ import { api, callOperation } from './api'
 import { configureClient, http, RequestError, resetClientState } from './client'
 
 const navigateTo = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/navigator', () => ({ navigateTo }))
+vi.mock('@/shell/navigator', () => ({ navigateTo, activeHost: () => null }))
 
 const LOGIN = '/pages/NewHome/PersonCenter/Login/Login'
 

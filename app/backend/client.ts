@@ -17,7 +17,7 @@ import { settings } from '@/settings'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useSession } from '@/session/session'
 import { LOGIN_PAGE } from '@/session/loginGate'
-import { navigateTo } from '@/shell/navigator'
+import { activeHost, navigateTo } from '@/shell/navigator'
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -156,8 +156,12 @@ function showMessage(body: ApiResponse): void {
 }
 
 function openSignInLater(): void {
-  // Each reply schedules its own opening; nothing merges them.
-  setTimeout(() => navigateTo(LOGIN_PAGE), LOGIN_REDIRECT_DELAY)
+  // Each reply schedules its own opening; nothing merges them. A refused sign-in (420 on the
+  // sign-in page itself) must not cover the form the resident just typed with an empty copy of it.
+  setTimeout(() => {
+    if (activeHost()?.top()?.entry.path === LOGIN_PAGE.replace(/^\//, '')) return
+    void navigateTo(LOGIN_PAGE)
+  }, LOGIN_REDIRECT_DELAY)
 }
 
 /** Sorts one reply body: the resolved value passes it to the page, a rejection refuses it. */

@@ -1,5 +1,6 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 import type { ShareProvider } from '@/platform/share'
+import { rpxLength } from './rpx'
 
 /** The offset (in rpx) that keeps the panel out of sight; every close hands it back. */
 export const SHARE_HIDDEN = '-19999'
@@ -32,8 +33,8 @@ export function isMaskedOffset(bottom: string): boolean {
   return bottom.trim() !== '' && Number(bottom) === 0
 }
 
-/** The CSS length of an rpx distance (750 rpx span the app column); an unreadable offset hides. */
-export function rpxToCss(rpx: string): string {
-  const n = Number(rpx)
-  return `calc(${Number.isFinite(n) && rpx.trim() !== '' ? n : Number(SHARE_HIDDEN)} * var(--rpx))`
+/** Where the panel stands for an offset in rpx; an unreadable offset hides it. */
+export function panelOffset(bottom: string): string {
+  const n = Number(bottom)
+  return rpxLength(Number.isFinite(n) && bottom.trim() !== '' ? n : Number(SHARE_HIDDEN))
 }

@@ -6,7 +6,7 @@ import { sanitizeHtml } from './sanitizeHtml'
 
 const AGREEMENT =
   '<h3 style="text-align: center;">用户协议</h3>' +
-  '<p>欢迎使用<strong>莫尔凡智慧社区</strong>。请您仔细阅读<em>以下条款</em>。</p>' +
+  '<p>欢迎使用<strong>Morvane智慧社区</strong>。请您仔细阅读<em>以下条款</em>。</p>' +
   '<ol><li>注册时需验证手机号码；</li><li>详见<a href="#/pages/agreement/agreementOne">隐私政策</a>。</li></ol>' +
   '<p><img src="https://files.morvane.example/pictures/a.png" alt="示意图"></p>' +
   '<table><tbody><tr><td colspan="2">联系电话 0571-8888 1234</td></tr></tbody></table>'

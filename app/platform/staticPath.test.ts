@@ -13,7 +13,14 @@ describe('resolveStatic', () => {
     expect(resolveStatic(`./static/${shipped}`)).toBe(url)
   })
 
-  it.each(['https://files.morvane.example/a.png', 'http://x.example/b.jpg', 'data:image/png;base64,AAAA', '//cdn.example/c.png'])(
+  it.each([
+    'https://files.morvane.example/a.png',
+    'http://x.example/b.jpg',
+    'data:image/png;base64,AAAA',
+    '//cdn.example/c.png',
+    // the file server's stored pictures, as the backend names them
+    '/sys/common/static/202701/0a1b2c.png',
+  ])(
     'passes %s unchanged',
     (url) => {
       expect(resolveStatic(url)).toBe(url)

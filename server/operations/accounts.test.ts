@@ -194,7 +194,7 @@ describe('registration', () => {
     introduce: '刚搬来望湖社区。',
     userImage: '../../../../static/icon/bg.jpeg',
     userIdCard: '11010519900307123X',
-    userAdress: '莫尔凡区望湖路12号',
+    userAdress: 'Morvane区望湖路12号',
     userAge: '28',
     gridId: 'g111',
   }
@@ -212,7 +212,7 @@ describe('registration', () => {
       grid_name: '青石社区第一网格',
       id_card: '11010519900307123X',
       age: '28',
-      address: '莫尔凡区望湖路12号',
+      address: 'Morvane区望湖路12号',
       introduce: '刚搬来望湖社区。',
     })
     const login = await post('loginByPhone', { userPhone: NEWCOMER, userPassword: 'newpass1' })

@@ -145,7 +145,7 @@ export const handlers = defineHandlers({
       // say). The button reports the failure; the message is there for other clients.
       if (!issued.ok) return refuse(429, issued.message)
       try {
-        await servicesOf(ctx).sms.send(phone, `【莫尔凡智慧社区】您的验证码是${issued.code}，10分钟内有效，请勿告诉他人。`)
+        await servicesOf(ctx).sms.send(phone, `【Morvane智慧社区】您的验证码是${issued.code}，10分钟内有效，请勿告诉他人。`)
       } catch (err) {
         withdrawCode(ctx.db, issued.id)
         ctx.log.error('SMS not delivered', { reason: err instanceof Error ? err.message : String(err) })
@@ -357,5 +357,5 @@ function gridTree(db: Database): GridUnit | null {
   const root = rows.find((r) => r.level === 0 && r.parent_id === null)
   if (root && tops.length === 1) return units.get(root.id) ?? null
   if (tops.length === 0) return null
-  return { depart: { id: '0', departName: '莫尔凡区' }, son: tops }
+  return { depart: { id: '0', departName: 'Morvane区' }, son: tops }
 }

@@ -38,7 +38,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
     grid?.depart_name ?? '',
     '110105199003071234',
     '36',
-    '莫尔凡区青石路88号3栋2单元501室',
+    'Morvane区青石路88号3栋2单元501室',
     '男',
     ctx.daysAgo(400),
   )

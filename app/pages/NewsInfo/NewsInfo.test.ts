@@ -8,8 +8,8 @@ const OPERATIONS = ['queryById', 'InformationQueryById', 'getMvNoticeQueryById',
 
 const article = {
   id: '1001',
-  title: '莫尔凡街道开展垃圾分类宣传',
-  author: '莫尔凡街道办',
+  title: 'Morvane街道开展垃圾分类宣传',
+  author: 'Morvane街道办',
   publishTime: '2021-05-01 10:20:33',
   readNum: 128,
   content: '<p>居民朋友们<script>alert(1)</script></p>',
@@ -31,7 +31,7 @@ describe('article detail', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
-    ['3', 'getMvHotSpotSquareQueryById', article, article.title, '莫尔凡街道办发表于2021-05-01 10:20', '阅读量：128'],
+    ['3', 'getMvHotSpotSquareQueryById', article, article.title, 'Morvane街道办发表于2021-05-01 10:20', '阅读量：128'],
     ['2', 'getMvNoticeQueryById', { tital: '停水通知', title: '', author: '物业', publishTime: '2021-06-02 08:00:00', readNum: 0 }, '停水通知', '物业发表于2021-06-02 08:00', ''],
     ['1', 'InformationQueryById', { title: '今日快讯', publishTime: '2022-01-09 07:05:00' }, '今日快讯', '发表于2022-01-09 07:05', ''],
     ['0', 'queryById', { title: '通用条目', author: '社区', readNum: 3 }, '通用条目', '社区发表于', '阅读量：3'],

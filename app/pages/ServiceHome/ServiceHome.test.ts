@@ -24,7 +24,7 @@ const apps: QuickApp[] = [
 
 const article = (n: number) => ({
   id: `a${n}`,
-  title: `莫尔凡区新闻 ${n}`,
+  title: `Morvane区新闻 ${n}`,
   banner: `/files/2024/a${n}.jpg`,
   readNum: n,
   publishTime: '2024-05-01 08:00:00',
@@ -78,7 +78,7 @@ describe('building the home tab', () => {
     expect(h.calls('getMvBanner')).toEqual([{ showType: 1 }, { showType: 19 }])
     expect(h.calls('getMvInformation')).toHaveLength(1)
     expect(text(h, '.home__app-name')).toEqual(['今日Morvane', '医疗服务', '人才招聘', '生活缴费', '便民服务'])
-    expect(text(h, '.article-row__title')).toEqual(['莫尔凡区新闻 10', '莫尔凡区新闻 11'])
+    expect(text(h, '.article-row__title')).toEqual(['Morvane区新闻 10', 'Morvane区新闻 11'])
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(2)
   })
 
@@ -116,7 +116,7 @@ describe('building the home tab', () => {
     expect(h.calls('getMvBanner')).toEqual([{ showType: 1 }, { showType: 19 }, { showType: 1 }])
     expect(h.calls('getMvInformation')).toHaveLength(2)
     expect(text(h, '.home__app-name')).toEqual(['今日Morvane', '医疗服务', '人才招聘', '生活缴费', '便民服务'])
-    expect(text(h, '.article-row__title')).toEqual(['莫尔凡区新闻 50', '莫尔凡区新闻 51'])
+    expect(text(h, '.article-row__title')).toEqual(['Morvane区新闻 50', 'Morvane区新闻 51'])
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(1)
     expect(h.page.refreshing).toBe(false)
   })

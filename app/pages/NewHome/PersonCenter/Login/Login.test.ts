@@ -12,7 +12,7 @@ const HOME = { kind: 'switchTab', url: '../../../ServiceHome/ServiceHome' }
 const GRID = {
   code: 200,
   result: {
-    depart: { id: '0', departName: '莫尔凡区' },
+    depart: { id: '0', departName: 'Morvane区' },
     son: [
       { depart: { id: 'g1', departName: '青石街道' }, son: [{ depart: { id: 'g11', departName: '青石社区' }, son: [] }] },
       { depart: { id: 'g2', departName: '望湖街道' }, son: [] },
@@ -108,6 +108,9 @@ describe('password sign-in', () => {
     expect(session().sessionToken).toBe('')
     expect(h.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
     expect((h.wrapper.find('.login__phone input').element as HTMLInputElement).value).toBe('19912345678')
+    // The client's own 420 handling would open the sign-in page: not over the form being filled in.
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.navigations).toEqual([])
   })
 
   it.each([[{ networkError: true }], [{ code: 500 }]])('toasts 登录失败 when the call is rejected (%j)', async (reply) => {

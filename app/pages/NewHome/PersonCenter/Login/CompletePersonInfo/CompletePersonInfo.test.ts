@@ -7,7 +7,7 @@ const PATH = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePerson
 const PHONE = '15912345678'
 const GRID = {
   code: 200,
-  result: { depart: { id: '0', departName: '莫尔凡区' }, son: [{ depart: { id: 'g2', departName: '望湖街道' }, son: [] }] },
+  result: { depart: { id: '0', departName: 'Morvane区' }, son: [{ depart: { id: 'g2', departName: '望湖街道' }, son: [] }] },
 }
 
 async function open(query: Record<string, string> = { openid: 'QQ7F3A91', unionid: 'UIDQ4B8E' }) {
