@@ -3,9 +3,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPostcss, rpxTemplateTransform } from './scripts/rpx'
-import { webManifest } from './scripts/webManifest'
-import { vantIconFontFile } from './scripts/vantIconFont'
+import { rpxPostcss, rpxTemplateTransform } from './scripts/rpx.ts'
+import { webManifest } from './scripts/webManifest.ts'
+import { vantIconFontFile } from './scripts/vantIconFont.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxTemplateTransform } from './scripts/rpx'
+import { rpxTemplateTransform } from './scripts/rpx.ts'
 
 const alias = {
   '@': fileURLToPath(new URL('./app', import.meta.url)),

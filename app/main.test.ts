@@ -22,6 +22,10 @@ vi.mock('@/backend/api', async (original) => {
   const real = await original<typeof import('@/backend/api')>()
   return { ...real, installApi: vi.fn((root) => (order.push('installApi'), real.installApi(root))) }
 })
+vi.mock('@/shell/appDefaults', async (original) => {
+  const real = await original<typeof import('@/shell/appDefaults')>()
+  return { ...real, onAppShow: vi.fn(() => (order.push('show'), real.onAppShow())) }
+})
 
 afterEach(() => setActiveHost(null))
 
@@ -33,11 +37,11 @@ async function launch(): Promise<void> {
 }
 
 describe('start-up', () => {
-  it('configures the client and the catalogue before the entry page renders, then drops the launch screen', async () => {
+  it('configures the client and the catalogue before the entry page renders, runs the show handler once it has, and drops the launch screen', async () => {
     resetStorage()
     order.length = 0
     await launch()
-    expect(order).toEqual(['configureClient', 'installApi', 'rendered pages/ServiceHome/ServiceHome'])
+    expect(order).toEqual(['configureClient', 'installApi', 'rendered pages/ServiceHome/ServiceHome', 'show'])
     expect(document.getElementById('launch-screen')).toBeNull()
     expect(document.querySelector('#app .stand-in')?.textContent).toBe('pages/ServiceHome/ServiceHome')
     expect(document.querySelector('.tab-bar')).not.toBeNull()

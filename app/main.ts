@@ -1,7 +1,7 @@
 // Start-up, in this order: the page registry goes to the page host; the control kit; the default of
 // the notification switch; the root with the session store; the HTTP client, handed the root; the
-// backend operation catalogue; mount; the page host opens the entry page (or the page the address
-// names). The root's show handler then runs (App.vue).
+// backend operation catalogue; mount, upon which the root has the page host open the entry page (or
+// the page the address names) and then runs its show handler (App.vue).
 import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -29,7 +29,7 @@ host.attachHistory(createBrowserHistory({ browserBack: (steps) => host.systemBac
 applyNoticeDefault()
 
 // 4. The root, with the app-wide store that holds the session.
-const root = createApp(App, { host })
+const root = createApp(App, { host, address: window.location.hash })
 root.use(createPinia())
 
 // 5. The HTTP client reads the token from the root's store.
@@ -40,6 +40,5 @@ installApi(root)
 
 // 7. No app-wide page extension: pages rely on nothing beyond their own imports.
 
-// 8. Mount; the host opens the page the address names, the entry page by default.
+// 8. Mount; the root opens the page the address names, the entry page by default.
 root.mount('#app')
-void host.start(window.location.hash)

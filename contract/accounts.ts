@@ -2,6 +2,16 @@
 // registration and profile completion, and the district's tree of grid units.
 import { read, write } from './operation'
 
+/** A mainland mobile number: 11 digits, "1" then a second digit from 3 to 9. The forms and the backend test the same rule. */
+export const MOBILE_NUMBER_RULE = /^1[3456789]\d{9}$/
+
+/**
+ * The resident identity number: eighteen characters - a region code not starting with 0, a year of
+ * the 1800s to 2000s, month 01-12, day 01-31, three digits and a digit or X/x. The day is not checked
+ * against the month and the check character is not computed: only what is plainly mistyped is caught.
+ */
+export const ID_CARD_RULE = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+
 /** A grid unit's id, sent back exactly as the grid tree delivered it. */
 export type GridId = string
 

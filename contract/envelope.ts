@@ -16,11 +16,5 @@ export interface RecordPage<T> {
 /** The state of a list's load-more line. */
 export type LoadStatus = 'loading' | 'nomore'
 
-/** A request for one page of a list: `pageNo` counts from 1. */
-export interface PageQuery {
-  pageNo: number
-  pageSize: number
-}
-
 /** Date-times travel as "YYYY-MM-DD HH:mm:ss". */
 export type DateTimeText = string

@@ -69,15 +69,6 @@ export interface InformationItem {
   title: string
 }
 
-/** Notice kinds: 1 the forum tab's notice board, 2 the local-questions board. */
-export type NoticeType = 1 | 2
-
-/** One community notice; the title field is spelt `tital` on the wire. */
-export interface CommunityNotice {
-  id: string
-  tital: string
-}
-
 /** The record that each of the four detail operations returns. */
 export interface NewsDetail {
   id: string

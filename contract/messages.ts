@@ -20,7 +20,7 @@ export interface AnnouncementMessage {
 
 /**
  * The query of the resident's messages. The backend answers for the token's user whatever
- * `userId` says; without paging keys it answers every matching message on one page.
+ * `userId` says; without paging keys it answers the matching messages (up to a limit) on one page.
  */
 export interface AnnouncementQuery {
   userId?: string

@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromiumPath } from './support'
+import { launchChromium } from './support'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -46,9 +46,7 @@ beforeAll(async () => {
     server.stderr?.on('data', (chunk: Buffer) => (output += String(chunk)))
     server.once('exit', (code) => reject(new Error(`server ended with ${code}:\n${output}`)))
   })
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  browser = await launchChromium()
 })
 
 afterAll(async () => {

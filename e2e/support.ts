@@ -35,6 +35,13 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
+/** Headless Chromium as the journeys run it. */
+export function launchChromium(): Promise<Browser> {
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true })
+}
+
 export interface StackOptions {
   /** settings or options for the stand-in (a clock, settings ...) */
   server?: Omit<BuildOptions, 'dbFile' | 'uploadDir' | 'distDir'>
@@ -51,16 +58,23 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const { port } = server.server.address() as AddressInfo
   const baseUrl = `http://127.0.0.1:${port}/`
 
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args, headless: true })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    ...options.context,
-  })
+  let browser: Browser
+  let context: BrowserContext
+  try {
+    browser = await launchChromium()
+    context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      ...options.context,
+    })
+  } catch (err) {
+    // no browser: the stand-in and its folder go too, so a failing run leaves nothing behind
+    await server.close()
+    rmSync(uploadDir, { recursive: true, force: true })
+    throw err
+  }
 
   const errors = new WeakMap<Page, string[]>()
   return {

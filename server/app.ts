@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { openDatabase } from './db/open'
 import { registerFiles } from './files'
 import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRoute } from './http/operations'
-import { registerSecurity } from './http/security'
+import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
@@ -65,6 +65,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     logger: opts.logger ?? { level: 'warn' },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    // A request refused before routing (an address that does not decode) gets the envelope too;
+    // the hooks have not run for it, so it takes the security headers here.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(securityHeaders(settings))
+        .send({ code: 400, message: '请求地址格式不正确', result: null })
+    },
   })
   app.decorate('db', db)
   app.decorate('settings', settings)

@@ -52,6 +52,15 @@ describe('routes made from the catalogue', () => {
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 404, message: '接口不存在', result: null })
   })
+
+  it('answers an address that does not decode with a 400 envelope and the security headers', async () => {
+    const res = await app.inject({ method: 'GET', url: '/mvapi/%E0%A4%A' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, result: null })
+    expect(typeof res.json().message).toBe('string')
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'")
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
 })
 
 describe('the seeded feeds answer with content', () => {

@@ -149,6 +149,7 @@ describe('upload', () => {
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(mime)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.headers['content-security-policy']).toMatch(/sandbox.*frame-ancestors 'self'/)
     expect(served.rawPayload.equals(data)).toBe(true)
     const attachment = String(served.headers['content-disposition'] ?? '')
     if (mime.startsWith('image/') || mime.startsWith('video/')) expect(attachment).toBe('')

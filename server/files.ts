@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { detectFileType, FILE_TYPES, HEAD_BYTES, typeForExt, type FileKind } from './fileTypes'
 import type { Settings } from './settings'
+import { formatDateTime } from './time'
 
 export const UPLOAD_PATH = '/appPublic/upload'
 export const STATIC_PREFIX = '/sys/common/static/'
@@ -97,8 +98,8 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     if (size > limits[type.kind]) {
       return { status: 413, message: `${KIND_LABEL[type.kind]}过大，最大 ${megabytes(limits[type.kind])}` }
     }
-    const d = new Date(app.now())
-    const folder = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+    // one folder per month, "YYYYMM"
+    const folder = formatDateTime(app.now()).slice(0, 7).replace('-', '')
     await mkdir(join(settings.uploadDir, folder), { recursive: true })
     const stored = `${folder}/${randomBytes(12).toString('hex')}.${type.ext}`
     await rename(temp, join(settings.uploadDir, stored))
@@ -122,7 +123,7 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
       reply.header('Content-Type', type?.mime ?? 'application/octet-stream')
       reply.header('X-Content-Type-Options', 'nosniff')
       // A stored file is never a page: it runs nothing even when opened on its own.
-      reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
       if (type?.kind !== 'picture' && type?.kind !== 'video') {
         reply.header('Content-Disposition', `attachment; filename="${path.slice(path.lastIndexOf('/') + 1)}"`)
       }

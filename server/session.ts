@@ -37,16 +37,6 @@ export function userForToken(db: Database, token: string | undefined, now = Date
   return row ?? null
 }
 
-/** Ends one session (log-out). */
-export function revokeToken(db: Database, token: string): void {
-  stmt(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token))
-}
-
-/** Ends every session of a user (change of phone or password). */
-export function revokeUserSessions(db: Database, userId: string): void {
-  stmt(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId)
-}
-
 /** Drops expired sessions; run at start-up. */
 export function purgeExpiredSessions(db: Database, now = Date.now()): number {
   return stmt(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now).changes

@@ -75,7 +75,9 @@ function list(env: NodeJS.ProcessEnv, name: string): string[] {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: num(env, 'PORT', 8080),
-    host: text(env, 'HOST', '0.0.0.0'),
+    // Loopback by default: demo mode serves the SMS outbox and a public demo password, which must not
+    // reach the local network unless someone asks for it with HOST.
+    host: text(env, 'HOST', '127.0.0.1'),
     dbFile: text(env, 'DB_FILE', 'data/morvane.db'),
     uploadDir: text(env, 'UPLOAD_DIR', 'data/uploads'),
     distDir: text(env, 'DIST_DIR', 'dist'),

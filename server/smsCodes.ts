@@ -4,9 +4,10 @@
  * and for one successful check. A newer code for the same number replaces the older one, and a code
  * that was mistyped too often is spent, so that six digits cannot be guessed by trying.
  */
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { stmt } from './db/statements'
+import { randomDigits } from './ids'
 
 export const CODE_TTL_MS = 10 * 60 * 1000
 /** A number gets at most one code in this time ... */
@@ -42,8 +43,10 @@ export function issueCode(db: Database, phone: string, now: number): IssueOutcom
   }
   if (recent.length >= CODES_PER_HOUR) return { ok: false, message: '获取次数过多，请一小时后再试' }
 
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = randomDigits(6)
   const id = db.transaction(() => {
+    // Codes older than the hour count for nothing any more (they expired long ago): they go.
+    stmt(db, 'DELETE FROM sms_codes WHERE phone = ? AND created_at <= ?').run(phone, now - HOUR_MS)
     stmt(db, 'UPDATE sms_codes SET spent_at = ? WHERE phone = ? AND spent_at IS NULL').run(now, phone)
     return Number(
       stmt(db, 'INSERT INTO sms_codes (phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(

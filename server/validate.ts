@@ -124,51 +124,17 @@ export const v = {
     }
   },
 
-  /** true/false, also as the texts "true"/"false"/"1"/"0" */
-  bool(): Validator<boolean> {
-    return {
-      parse(raw, field) {
-        if (raw === true || raw === 'true' || raw === 1 || raw === '1') return true
-        if (raw === false || raw === 'false' || raw === 0 || raw === '0') return false
-        return fail(field, `参数 ${field} 必须是布尔值`)
-      },
-    }
-  },
-
-  /** one of a fixed set of values; numbers also match their digit texts */
+  /** one of a fixed set of values; numbers also match their digit texts (not "0x1" or "1e0") */
   oneOf<const T extends string | number>(values: readonly T[]): Validator<T> {
     return {
       parse(raw, field) {
+        const digits = typeof raw === 'string' && INT_TEXT.test(raw.trim()) ? Number(raw.trim()) : undefined
         for (const value of values) {
           if (raw === value) return value
-          if (typeof value === 'number' && typeof raw === 'string' && raw.trim() !== '' && Number(raw) === value) {
-            return value
-          }
+          if (typeof value === 'number' && digits === value) return value
           if (typeof value === 'string' && typeof raw === 'number' && String(raw) === value) return value
         }
         return fail(field, `参数 ${field} 的取值不在允许范围内`)
-      },
-    }
-  },
-
-  /** a list of values, each checked by `item`, at most `max` long */
-  list<T>(item: Validator<T>, o: { max: number; min?: number }): Validator<T[]> {
-    return {
-      parse(raw, field) {
-        if (!Array.isArray(raw)) return fail(field, `参数 ${field} 必须是列表`)
-        if (raw.length > o.max) return fail(field, `参数 ${field} 最多 ${o.max} 项`)
-        if (o.min !== undefined && raw.length < o.min) return fail(field, `参数 ${field} 至少 ${o.min} 项`)
-        return raw.map((x, i) => item.parse(x, `${field}[${i}]`))
-      },
-    }
-  },
-
-  /** a nested record */
-  object<Rec>(schema: Schema<Rec>): Validator<Rec> {
-    return {
-      parse(raw, field) {
-        if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return fail(field, `参数 ${field} 必须是对象`)
-        return parseRecord(schema, raw, `${field}.`)
       },
     }
   },
@@ -177,12 +143,12 @@ export const v = {
    * a field that may be left out. Missing, null and - for every kind but text - the empty text read
    * as "not given" (the pages send "" for empty paging keys).
    */
-  optional<T>(inner: Validator<T>, o: { emptyTextIsValue?: boolean } = {}): Validator<T | undefined> {
+  optional<T>(inner: Validator<T>): Validator<T | undefined> {
     return {
       optional: true,
       parse(raw, field) {
         if (raw === undefined || raw === null) return undefined
-        if (raw === '' && !o.emptyTextIsValue && inner.kind !== 'text') return undefined
+        if (raw === '' && inner.kind !== 'text') return undefined
         return inner.parse(raw, field)
       },
     }
@@ -193,24 +159,23 @@ export const v = {
  * Checks a whole record against its schema and returns a new object holding only the schema's
  * fields (unknown fields are dropped, so they can never reach SQL or storage).
  */
-export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown, prefix = ''): Rec {
+export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown): Rec {
   const source: Record<string, unknown> =
     raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
   if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
-    throw new RecordError(prefix || 'record', '请求参数必须是对象')
+    throw new RecordError('record', '请求参数必须是对象')
   }
   const out: Record<string, unknown> = {}
   for (const [key, validator] of Object.entries(schema as Record<string, Validator<unknown>>)) {
-    const field = prefix + key
     const value = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined
     if (value === undefined || value === null) {
       if (validator.optional) {
         out[key] = undefined
         continue
       }
-      throw new RecordError(field, `缺少参数 ${field}`)
+      throw new RecordError(key, `缺少参数 ${key}`)
     }
-    out[key] = validator.parse(value, field)
+    out[key] = validator.parse(value, key)
   }
   return out as Rec
 }

@@ -95,7 +95,8 @@ function pageBase(): string {
   return href && /^https?:/.test(href) ? href : 'http://localhost/'
 }
 
-function resolveUrl(url: string): URL | null {
+/** The absolute address `url` stands for in the page, or null when it is none. */
+function absoluteUrl(url: string): URL | null {
   try {
     return new URL(url, pageBase())
   } catch {
@@ -105,9 +106,9 @@ function resolveUrl(url: string): URL | null {
 
 /** Whether `config` addresses an operation below the API base (same origin, path below it). */
 export function isApiRequest(config: { baseURL?: string; url?: string }): boolean {
-  const base = resolveUrl(settings.apiBase)
+  const base = absoluteUrl(settings.apiBase)
   const raw = config.url ?? ''
-  const target = resolveUrl(config.baseURL && !/^[a-z][a-z\d+\-.]*:/i.test(raw) ? config.baseURL + raw : raw)
+  const target = absoluteUrl(config.baseURL && !/^[a-z][a-z\d+\-.]*:/i.test(raw) ? config.baseURL + raw : raw)
   if (!base || !target) return false
   return target.origin === base.origin && target.pathname.startsWith(base.pathname)
 }
@@ -150,9 +151,9 @@ function isEnvelope(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** Toasts the reply's `message`; a reply without one shows nothing. */
 function showMessage(body: ApiResponse): void {
-  if (typeof body.message === 'string' && body.message !== '') toast(body.message)
-  else if (body.message !== undefined && body.message !== null) toast(String(body.message))
+  if (body.message !== undefined && body.message !== null && body.message !== '') toast(String(body.message))
 }
 
 function openSignInLater(): void {

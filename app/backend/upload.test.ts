@@ -28,6 +28,11 @@ describe('uploadFile', () => {
     await expect(uploadFile(picture(), 'a.png')).resolves.toBe('http://files.local:8003/mv/static/a b.png?x=1')
   })
 
+  it('yields an empty message as it is, for the caller to test', async () => {
+    transport.reply(UPLOAD, { code: 200, message: '' })
+    await expect(uploadFile(picture(), 'a.png')).resolves.toBe('')
+  })
+
   it('sends one multipart POST with the field "file" only and no token header', async () => {
     useSession().signIn('tok', '1')
     transport.reply(UPLOAD, { message: 'u' })

@@ -41,8 +41,10 @@ export async function uploadFile(file: Blob, fileName?: string): Promise<string>
   } catch {
     throw new RequestError('not-envelope', '上传应答无法识别')
   }
+  // An empty text is still the server's answer, and the callers test it themselves; a reply without
+  // any text `message` is no upload reply at all.
   const message = (reply as { message?: unknown } | null)?.message
-  if (typeof message !== 'string' || message === '') {
+  if (typeof message !== 'string') {
     throw new RequestError('not-envelope', '上传应答中没有文件地址')
   }
   return message

@@ -10,11 +10,6 @@ import { resetStorage } from '@/platform/storage'
 import { useListPaging, type ListQuery, type ListRejection } from './useListPaging'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/shell/lifecycle', () => ({
-  usePage: () => {
-    throw new Error('not inside a page')
-  },
-}))
 
 interface Row {
   id: number
@@ -64,7 +59,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function makeList(extra: { searchable?: boolean; onRejected?: ListRejection; refreshAfterMs?: number } = {}) {
+interface ListExtra {
+  searchable?: boolean
+  onRejected?: ListRejection
+  refreshAfterMs?: number
+  map?: (r: Row) => Row & { label: string }
+}
+
+function makeList(extra: ListExtra = {}) {
   const server = controlledFetch()
   const stopRefresh = vi.fn()
   const list = useListPaging<Row, Row & { label: string }>({
@@ -107,12 +109,13 @@ describe('first page', () => {
     expect(list.status.value).toBe('nomore')
   })
 
-  it('ignores a resolved reply that is not 200', async () => {
-    const { server, list } = makeList()
-    void list.start()
+  it('ignores a resolved reply that is not 200, but ends the refresh indicator', async () => {
+    const { server, list, stopRefresh } = makeList()
+    void list.refresh()
     await server.answer(0, { code: 420, message: 'x' })
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('loading')
+    expect(stopRefresh).toHaveBeenCalledOnce()
   })
 })
 
@@ -131,6 +134,30 @@ describe('reaching the bottom', () => {
     await list.next()
     expect(list.status.value).toBe('nomore')
     expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 3])
+  })
+
+  it('before the first page has answered, asks nothing and skips no page', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await list.next()
+    expect(list.status.value).toBe('loading')
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.answer(1, page(3, 2))
+    expect(ids(list.rows.value)).toEqual([1, 2])
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2])
+  })
+
+  it('after a refresh, goes by the new page count rather than the old one', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.refresh()
+    await list.next() // the old count said 3 pages; the new one is not known yet
+    await server.answer(1, { code: 420 })
+    await list.next()
+    expect(list.status.value).toBe('nomore')
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 1])
   })
 })
 
@@ -199,6 +226,25 @@ describe('rejected calls', () => {
     await server.fail(0, new Error('offline'))
     expect(list.status.value).toBe(status)
     expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+})
+
+describe('rows the list cannot read', () => {
+  it('are logged like a failed call, keep the rows it had and end the refresh', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list, stopRefresh } = makeList({
+      map: (r) => {
+        if (r.id === 2) throw new TypeError('imgs is null')
+        return { ...r, label: `#${r.id}` }
+      },
+    })
+    void list.start()
+    await server.answer(0, page(2, 1))
+    void list.next()
+    await server.answer(1, page(2, 2, 3))
+    expect(ids(list.rows.value)).toEqual([1])
+    expect(stopRefresh).toHaveBeenCalledTimes(2)
+    expect(warn.mock.calls[0][0]).toContain('pages/Test/List.vue')
   })
 })
 

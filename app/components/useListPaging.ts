@@ -57,18 +57,9 @@ export interface ListPaging<Row> {
   search: (text?: string) => Promise<void>
 }
 
-function pageStopRefresh(): () => void {
-  try {
-    const page = usePage()
-    return () => page.stopPullDownRefresh()
-  } catch {
-    // Not inside a page (a widget on its own): there is no refresh indicator to end.
-    return () => {}
-  }
-}
-
 export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Row>): ListPaging<Row> {
-  const stopRefresh = options.stopRefresh ?? pageStopRefresh()
+  // Outside a page (a widget on its own) usePage's handle ends nothing.
+  const stopRefresh = options.stopRefresh ?? usePage().stopPullDownRefresh
   const map = options.map ?? ((record: Raw) => record as unknown as Row)
 
   const rows = shallowRef<Row[]>([])
@@ -78,6 +69,11 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   const pages = ref(0)
   /** Bumped by every restart; a reply of an older generation is dropped. */
   let generation = 0
+  /**
+   * Page 1 of this generation is still on its way: its reply brings the page count, and a bottom
+   * reached before it would move past page 2 (or end the list) on a count that is not known yet.
+   */
+  let firstPagePending = false
 
   function rejected(error: unknown): void {
     log(options.page, '列表加载失败', error)
@@ -87,48 +83,55 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     else if (typeof extra === 'object') toast(extra.toast)
   }
 
+  /** Takes in one page's reply: the page count, the rows appended, "nomore" on a one-page list. */
+  function accept(result: RecordPage<Raw> | undefined): void {
+    const total = typeof result?.pages === 'number' ? result.pages : 0
+    pages.value = total
+    if (total === 0) {
+      status.value = 'nomore'
+      return
+    }
+    const records = Array.isArray(result?.records) ? result.records : []
+    const base = rows.value.length
+    rows.value = [...rows.value, ...records.map((record, i) => map(record, base + i))]
+    if (pageNo.value === 1 && pageNo.value === total) status.value = 'nomore'
+  }
+
   async function ask(): Promise<void> {
     const asked = generation
     const query: ListQuery = { pageNo: pageNo.value, pageSize: PAGE_SIZE }
     if (options.searchable) query.title = title.value
     const timedStop = options.refreshAfterMs !== undefined
     if (timedStop) setTimeout(stopRefresh, options.refreshAfterMs)
-    let reply: ApiResponse<RecordPage<Raw>>
     try {
-      reply = await options.fetch(query)
-    } catch (error) {
+      const reply = await options.fetch(query)
       if (asked !== generation) return
-      // The indicator would otherwise spin on after a failed refresh.
-      if (!timedStop) stopRefresh()
-      rejected(error)
-      return
+      // A reply the client passed with another code (420, 450, 478) adds nothing.
+      if (reply?.code === 200) accept(reply.result)
+    } catch (error) {
+      // A failed call, or rows that the list's own derivation could not read.
+      if (asked === generation) rejected(error)
+    } finally {
+      if (asked === generation) {
+        if (query.pageNo === 1) firstPagePending = false
+        // Whatever the outcome, the refresh indicator must not spin on.
+        if (!timedStop) stopRefresh()
+      }
     }
-    if (asked !== generation) return
-    if (reply?.code !== 200) return
-    const result = reply.result
-    const total = typeof result?.pages === 'number' ? result.pages : 0
-    if (total === 0) {
-      if (!timedStop) stopRefresh()
-      status.value = 'nomore'
-      return
-    }
-    pages.value = total
-    const records = Array.isArray(result?.records) ? result.records : []
-    const base = rows.value.length
-    rows.value = [...rows.value, ...records.map((record, i) => map(record, base + i))]
-    if (!timedStop) stopRefresh()
-    if (pageNo.value === 1 && pageNo.value === total) status.value = 'nomore'
   }
 
   function restart(): Promise<void> {
     generation += 1
     rows.value = []
     pageNo.value = 1
+    pages.value = 0
     status.value = 'loading'
+    firstPagePending = true
     return ask()
   }
 
   function next(): Promise<void> {
+    if (firstPagePending) return Promise.resolve()
     pageNo.value += 1
     if (pageNo.value > pages.value) {
       status.value = 'nomore'

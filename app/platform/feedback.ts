@@ -37,18 +37,11 @@ export const TOAST_DURATION = 1500
 
 function browserFeedback(): Feedback {
   let loading: ToastWrapperInstance | null = null
-  let multiple = false
   // The loading indicator and message toasts are separate toasts, so that closing one never
   // closes the other.
-  const ensureMultiple = () => {
-    if (!multiple) {
-      allowMultipleToast(true)
-      multiple = true
-    }
-  }
+  allowMultipleToast(true)
   return {
     toast(text, { icon, duration }) {
-      ensureMultiple()
       if (icon === 'success') showToast({ type: 'success', message: text, duration })
       else showToast({ type: 'text', message: text, duration, wordBreak: 'break-word' })
     },
@@ -64,7 +57,6 @@ function browserFeedback(): Feedback {
       )
     },
     showLoading(text) {
-      ensureMultiple()
       if (loading) return
       loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
     },

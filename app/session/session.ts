@@ -53,9 +53,7 @@ export const useSession = defineStore('session', () => {
     user_id.value = ''
   }
 
-  const signedIn = (): boolean => sessionToken.value !== ''
-
-  return { sessionToken, user_id, signIn, signOut, clear, signedIn }
+  return { sessionToken, user_id, signIn, signOut, clear }
 })
 
 export type SessionStore = ReturnType<typeof useSession>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, onMounted, ref } from 'vue'
 import { mountPage } from '../../test/harness'
+import { createHost } from './host'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigator'
 import {
   onBackPress,
@@ -361,6 +362,27 @@ describe('the back action', () => {
     await root.trigger('touchend', { changedTouches: [{ clientX: 300, clientY: 300 }] })
     await h.flush()
     expect(stackPaths(h)).toEqual([NEWS])
+  })
+})
+
+describe('start', () => {
+  it('drops the launch screen also when the first page fails to load, and the tab bar still opens it', async () => {
+    const firstRender = vi.fn()
+    let fail = true
+    const host = createHost({
+      onFirstRender: firstRender,
+      load: async (path) => {
+        if (fail) throw new Error('chunk load failed')
+        return pages[path as keyof typeof pages]
+      },
+    })
+    await host.start('')
+    expect(host.top()).toBeNull()
+    expect(firstRender).toHaveBeenCalledOnce()
+
+    fail = false
+    await host.switchTab(`/${HOME}`)
+    expect(host.top()?.entry.path).toBe(HOME)
   })
 })
 

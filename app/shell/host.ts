@@ -63,7 +63,7 @@ export interface HostOptions {
   /** Record navigations without changing the stack (page tests). */
   frozen?: boolean
   onNavigate?: (record: NavigationRecord) => void
-  /** The first page has rendered (the launch screen may go). */
+  /** The first page has rendered, or could not be built (the launch screen may go). */
   onFirstRender?: () => void
 }
 
@@ -348,17 +348,23 @@ export function createHost(options: HostOptions = {}) {
   function start(hash = ''): Promise<void> {
     return queue(async () => {
       const raw = hash.replace(/^#/, '')
-      const address = raw ? resolveUrl(raw, entryPagePath) : null
-      const entry = address ? findEntry(address.path) : undefined
-      if (raw && !entry) log(WHERE, `地址 "${raw}" 不是应用内的页面，打开首页`)
-      const index = entry?.tabIndex ?? 0
+      // Nothing is open yet, so the address resolves from the entry page's folder; one that names
+      // no page is logged there and the home tab opens.
+      const target = raw ? resolve(raw) : null
+      const index = target?.entry.tabIndex ?? 0
       state.currentTab = index
       history?.replace(tabAddress(index))
-      if (entry && address && entry.tabIndex === null) {
-        await push({ address: { path: entry.path, query: address.query }, entry })
+      let opened: boolean
+      if (target && target.entry.tabIndex === null) {
+        opened = await push(target)
       } else {
-        placeTab(index, await tabPage(index, entry ? (address?.query ?? {}) : {}))
+        const tab = await tabPage(index, target?.address.query ?? {})
+        placeTab(index, tab)
+        opened = tab !== null
       }
+      // A first page that failed to load must not keep the launch screen up for good: the tab bar
+      // below it still opens the tabs.
+      if (!opened) pageRendered()
     })
   }
 

@@ -1,6 +1,7 @@
 // The app's fixed list of pages: every page's path, its title and its window settings, with the
-// default window, the tab bar, the entry page and the network time-outs. Plain data, so that the
-// page host, the placeholder generator and the size budget can all read it.
+// default window, the tab bar and the entry page. Plain data, so that the page host, the
+// placeholder generator and the size budget can all read it. (The network time-out is a setting of
+// app/settings.ts, which the HTTP client reads.)
 
 /** A button at the right end of the title bar: a text button, or the system share / menu button. */
 export type TitleButton = { kind: 'text'; text: string } | { kind: 'share' } | { kind: 'menu' }
@@ -235,11 +236,3 @@ export const tabBar = {
 
 /** The page the app opens on: the first registry entry and the first tab. */
 export const entryPagePath = registry[0].path
-
-/** Milliseconds before a backend request, an upload, a download or a socket connection gives up. */
-export const networkTimeout = {
-  request: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-  connectSocket: 60000,
-} as const

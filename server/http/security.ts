@@ -24,15 +24,22 @@ export function contentSecurityPolicy(settings: Settings): string {
   ].join('; ')
 }
 
+/** The headers every reply carries, whatever answers it. */
+export function securityHeaders(settings: Settings): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(settings),
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  }
+}
+
 export function registerSecurity(app: FastifyInstance, settings: Settings): void {
-  const csp = contentSecurityPolicy(settings)
+  const headers = securityHeaders(settings)
   const allowed = new Set(settings.corsOrigins)
 
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Content-Security-Policy', csp)
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('X-Frame-Options', 'SAMEORIGIN')
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin')
+    reply.headers(headers)
     if (allowed.size === 0) return
     const origin = req.headers.origin
     reply.header('Vary', 'Origin')

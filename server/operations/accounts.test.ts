@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
@@ -10,6 +13,7 @@ import { PENDING_OUTSIDE_TTL_MS, WRONG_CREDENTIALS } from './accounts'
 const START = Date.parse('2026-03-02T09:00:00+08:00')
 let clock = START
 let app: FastifyInstance
+const uploadDir = mkdtempSync(join(tmpdir(), 'accounts-'))
 
 const RESIDENT = { id: 'r1', phone: '13912345678', password: 'secret12' }
 const NEWCOMER = '18612345678'
@@ -54,7 +58,7 @@ function addGrids() {
 
 beforeEach(async () => {
   clock = START
-  app = await buildServer({ dbFile: ':memory:', distDir: false, seed: false, now: () => clock, settings: { demoMode: true } })
+  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => clock, settings: { demoMode: true } })
   addGrids()
   addResident(RESIDENT.id, RESIDENT.phone, RESIDENT.password)
 })
@@ -91,13 +95,20 @@ describe('getSms', () => {
     expect((await post('getSms', { phone: NEWCOMER, type: 1 })).code).toBe(0)
   })
 
+  it('keeps no code of a number beyond the hour in which it counts', async () => {
+    await sendCode(NEWCOMER)
+    clock += 60 * 60 * 1000 + 1
+    await sendCode(NEWCOMER)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ?').get(NEWCOMER)).toEqual({ n: 1 })
+  })
+
   it.each([['12345678901'], ['1391234567'], ['']])('refuses the number "%s" as a bad record', async (phone) => {
     expect((await post('getSms', { phone, type: 1 })).status).toBe(400)
   })
 
   it('has no outbox outside demo mode, and a code that cannot be delivered is taken back', async () => {
     await app.close()
-    app = await buildServer({ dbFile: ':memory:', distDir: false, seed: false, now: () => clock, settings: { demoMode: false } })
+    app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => clock, settings: { demoMode: false } })
     expect((await app.inject({ method: 'GET', url: '/dev/sms-outbox' })).statusCode).toBe(404)
     expect((await post('getSms', { phone: NEWCOMER, type: 1 })).code).toBe(500)
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
@@ -304,6 +315,21 @@ describe('outside accounts', () => {
     expect(app.db.prepare('SELECT user_name FROM users WHERE id = ?').get(RESIDENT.id)).toEqual({ user_name: '王秀兰' })
   })
 
+  it('refuses to complete an account bound to another resident in the meantime, creating nobody', async () => {
+    const grant = await authorise('qq', 0)
+    expect((await post('getWxClient', { openid: grant.openid, accessToken: grant.access_token })).code).toBe(478)
+    // another completion of the same account came first and bound it to the resident
+    app.db
+      .prepare("INSERT INTO outside_accounts (provider, openid, unionid, user_id, created_at) VALUES ('qq', ?, ?, ?, 0)")
+      .run(grant.openid, grant.unionid, RESIDENT.id)
+    const code = await sendCode(NEWCOMER)
+    expect(await post('registerByPhone', completion(grant.openid, grant.unionid, code))).toMatchObject({
+      code: 420,
+      message: '该第三方账号已绑定其他居民账号',
+    })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(NEWCOMER)).toEqual({ n: 0 })
+  })
+
   it.each([
     ['a token of another account', async () => ({ openid: DEMO_IDENTITIES.qq[1].openid, token: (await authorise('qq', 0)).access_token })],
     ['a made-up token', async () => ({ openid: DEMO_IDENTITIES.qq[0].openid, token: 'made-up' })],
@@ -369,6 +395,12 @@ describe('simulated provider screen', () => {
 })
 
 describe('getGrid', () => {
+  it('answers the root with no child units when there are none', async () => {
+    app.db.prepare('DELETE FROM grid_units').run()
+    const res = await app.inject({ method: 'GET', url: '/mvapi/getGrid' })
+    expect(res.json()).toMatchObject({ code: 200, result: { son: [] } })
+  })
+
   it('answers the root over the top units with the whole seeded tree', async () => {
     const res = await app.inject({ method: 'GET', url: '/mvapi/getGrid' })
     const { result } = res.json() as { result: any } // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -2,11 +2,11 @@
  * Accounts: SMS codes, sign-in by password, by SMS code or with a QQ / WeChat account,
  * registration, the completion of an outside account into a resident, and the grid tree.
  */
-import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import type { GridUnit, SignInResult } from '../../contract/accounts'
+import { ID_CARD_RULE, MOBILE_NUMBER_RULE, type GridUnit, type SignInResult } from '../../contract/accounts'
 import { stmt } from '../db/statements'
+import { DISTRICT_NAME } from '../seed/district'
 import {
   noOutsideProvider,
   registerSimulatedProvider,
@@ -14,15 +14,13 @@ import {
   type OutsideAccountVerifier,
 } from '../outside/oauth'
 import { registerSmsOutbox, smsGatewayFor, type SmsGateway } from '../outside/sms'
+import { newRecordId } from '../ids'
 import { hashPassword, verifyPassword } from '../password'
 import { issueToken } from '../session'
 import { formatDateTime } from '../time'
 import { CHECK_MESSAGES, checkCode, issueCode, withdrawCode } from '../smsCodes'
 import { v } from '../validate'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from './types'
-
-export const MOBILE_NUMBER = /^1[3456789]\d{9}$/
-export const ID_CARD_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 
 /** The same words for an unknown number and a wrong password, so neither can be told apart. */
 export const WRONG_CREDENTIALS = '账号或密码错误'
@@ -82,18 +80,13 @@ function signedIn(ctx: Ctx, userId: string, message: string): Reply<SignInResult
   return ok({ token, userId }, message)
 }
 
-/** A 19-digit id: the time in milliseconds and six random digits. */
-function newUserId(now: number): string {
-  return `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
-}
-
 const gridName = (db: Database, id: string) =>
   (stmt(db, 'SELECT depart_name FROM grid_units WHERE id = ?').get(id) as { depart_name: string } | undefined)
     ?.depart_name
 
 interface NewResident {
   phone: string
-  password: string
+  passwordHash: string
   userName: string
   userImage: string
   introduce: string
@@ -104,22 +97,19 @@ interface NewResident {
   address: string
 }
 
-/** Creates a resident; null when the number was taken in the meantime. */
-async function createResident(ctx: Ctx, r: NewResident): Promise<string | null> {
-  const id = newUserId(ctx.now())
-  const passwordHash = await hashPassword(r.password)
-  try {
-    stmt(
-      ctx.db,
-      `INSERT INTO users (id, phone, password_hash, user_name, user_image, introduce, grid_id, grid_name,
-         id_card, age, address, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, r.phone, passwordHash, r.userName, r.userImage, r.introduce, r.gridId, r.gridName, r.idCard, r.age,
-      r.address, formatDateTime(ctx.now()))
-  } catch (err) {
-    if (err instanceof Error && /UNIQUE/.test(err.message)) return null
-    throw err
-  }
+/**
+ * Creates a resident and returns the id. Callers run it in one transaction with their check that
+ * the number is free (the password is hashed before, so nothing waits in between).
+ */
+function createResident(ctx: Ctx, r: NewResident): string {
+  const id = newRecordId(ctx.now())
+  stmt(
+    ctx.db,
+    `INSERT INTO users (id, phone, password_hash, user_name, user_image, introduce, grid_id, grid_name,
+       id_card, age, address, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, r.phone, r.passwordHash, r.userName, r.userImage, r.introduce, r.gridId, r.gridName, r.idCard, r.age,
+    r.address, formatDateTime(ctx.now()))
   return id
 }
 
@@ -136,7 +126,7 @@ const blank = (s: string | undefined): boolean => s === undefined || s.trim() ==
 export const handlers = defineHandlers({
   getSms: {
     schema: {
-      phone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER, patternMessage: '手机号格式不正确' }),
+      phone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER_RULE, patternMessage: '手机号格式不正确' }),
       type: v.oneOf([1] as const),
     },
     async handle({ phone }, ctx) {
@@ -170,7 +160,7 @@ export const handlers = defineHandlers({
 
   registerByPhone: {
     schema: {
-      userPhone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER, patternMessage: '手机号格式不正确' }),
+      userPhone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER_RULE, patternMessage: '手机号格式不正确' }),
       code: v.text({ max: 12, trim: true }),
       userPassword: v.optional(v.text({ max: 64 })),
       userName: v.optional(v.text({ max: 30, trim: true })),
@@ -219,8 +209,7 @@ export const handlers = defineHandlers({
   getGrid: {
     schema: {},
     handle(_rec, ctx) {
-      const root = gridTree(ctx.db)
-      return root ? ok(root) : { code: 200, message: '暂无网格', result: null }
+      return ok(gridTree(ctx.db))
     },
   },
 })
@@ -243,7 +232,7 @@ async function register(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
     [blank(rec.userImage), '请上传头像'],
     [[...password].length < 6 || [...password].length > 12, '密码6~12位'],
     [blank(rec.userName), '请输入用户姓名'],
-    [!ID_CARD_NUMBER.test(rec.userIdCard ?? ''), '身份证号不合法'],
+    [!ID_CARD_RULE.test(rec.userIdCard ?? ''), '身份证号不合法'],
     [!/^\d{1,3}$/.test(rec.userAge ?? ''), '请输入年龄'],
     [blank(rec.userAdress), '请输入居住地址'],
     [blank(rec.introduce), '请输入个人简介'],
@@ -251,21 +240,24 @@ async function register(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
   if (problem) return refuse(400, problem)
   const checked = checkCode(ctx.db, rec.userPhone, rec.code, ctx.now())
   if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
-  const taken = '该手机号已注册，请直接登录'
-  if (userByPhone(ctx.db, rec.userPhone)) return refuse(420, taken)
-  const id = await createResident(ctx, {
-    phone: rec.userPhone,
-    password,
-    userName: rec.userName ?? '',
-    userImage: rec.userImage ?? '',
-    introduce: rec.introduce ?? '',
-    gridId: rec.gridId ?? '',
-    gridName: name ?? '',
-    idCard: rec.userIdCard ?? '',
-    age: rec.userAge ?? '',
-    address: rec.userAdress ?? '',
-  })
-  if (!id) return refuse(420, taken)
+  const passwordHash = await hashPassword(password)
+  const id = ctx.db.transaction(() =>
+    userByPhone(ctx.db, rec.userPhone)
+      ? null
+      : createResident(ctx, {
+          phone: rec.userPhone,
+          passwordHash,
+          userName: rec.userName ?? '',
+          userImage: rec.userImage ?? '',
+          introduce: rec.introduce ?? '',
+          gridId: rec.gridId ?? '',
+          gridName: name ?? '',
+          idCard: rec.userIdCard ?? '',
+          age: rec.userAge ?? '',
+          address: rec.userAdress ?? '',
+        }),
+  )()
+  if (!id) return refuse(420, '该手机号已注册，请直接登录')
   return signedIn(ctx, id, '注册成功')
 }
 
@@ -276,7 +268,7 @@ async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
     [name === undefined, '请选择网格'],
     [password === '', '请输入密码'],
     [blank(rec.userName), '请输入用户姓名'],
-    [!ID_CARD_NUMBER.test(rec.userIdCard ?? ''), '身份证号不合法'],
+    [!ID_CARD_RULE.test(rec.userIdCard ?? ''), '身份证号不合法'],
   ])
   if (problem) return refuse(400, problem)
 
@@ -294,57 +286,54 @@ async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
   const checked = checkCode(ctx.db, rec.userPhone, rec.code, ctx.now())
   if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
 
-  // The number may already belong to a resident: the code proves the number, so the outside
-  // account joins that resident, whose profile stays as it is.
-  let userId = userByPhone(ctx.db, rec.userPhone)?.id ?? null
-  if (!userId) {
-    userId = await createResident(ctx, {
-      phone: rec.userPhone,
-      password,
-      userName: rec.userName ?? '',
-      userImage: '',
-      introduce: '',
-      gridId: rec.gridId ?? '',
-      gridName: name ?? '',
-      idCard: rec.userIdCard ?? '',
-      age: '',
-      address: '',
-    })
-    userId ??= userByPhone(ctx.db, rec.userPhone)?.id ?? null
-    if (!userId) return refuse(500, '服务器开小差了，请稍后再试')
-  }
   const openid = rec.userOpenid ?? ''
-  const owner = stmt(ctx.db, 'SELECT user_id FROM outside_accounts WHERE provider = ? AND openid = ?').get(
-    pending.provider,
-    openid,
-  ) as { user_id: string } | undefined
-  if (owner && owner.user_id !== userId) return refuse(420, '该第三方账号已绑定其他居民账号')
-  const bindTo = userId
-  ctx.db.transaction(() => {
+  const passwordHash = await hashPassword(password)
+  const userId = ctx.db.transaction((): string | null => {
+    const owner = stmt(ctx.db, 'SELECT user_id FROM outside_accounts WHERE provider = ? AND openid = ?').get(
+      pending.provider,
+      openid,
+    ) as { user_id: string } | undefined
+    // The number may already belong to a resident: the code proves the number, so the outside
+    // account joins that resident, whose profile stays as it is.
+    const resident = userByPhone(ctx.db, rec.userPhone)?.id
+    // Bound in the meantime (another completion came first): nothing is created for a refusal.
+    if (owner && owner.user_id !== resident) return null
+    const id =
+      resident ??
+      createResident(ctx, {
+        phone: rec.userPhone,
+        passwordHash,
+        userName: rec.userName ?? '',
+        userImage: '',
+        introduce: '',
+        gridId: rec.gridId ?? '',
+        gridName: name ?? '',
+        idCard: rec.userIdCard ?? '',
+        age: '',
+        address: '',
+      })
     if (!owner) {
       stmt(
         ctx.db,
         'INSERT INTO outside_accounts (provider, openid, unionid, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(pending.provider, openid, pending.unionid, bindTo, ctx.now())
+      ).run(pending.provider, openid, pending.unionid, id, ctx.now())
     }
     stmt(ctx.db, 'DELETE FROM outside_pending WHERE openid = ?').run(openid)
+    return id
   })()
-  return signedIn(ctx, bindTo, '登录成功')
+  if (!userId) return refuse(420, '该第三方账号已绑定其他居民账号')
+  return signedIn(ctx, userId, '登录成功')
 }
 
 interface GridRow {
   id: string
   parent_id: string | null
   depart_name: string
-  level: number
 }
 
-/**
- * The whole seeded tree below its root: the unit of level 0 when there is one, otherwise a root
- * of the district over the units without a parent.
- */
-function gridTree(db: Database): GridUnit | null {
-  const rows = stmt(db, 'SELECT id, parent_id, depart_name, level FROM grid_units ORDER BY sort, id').all() as GridRow[]
+/** The whole seeded tree under a root of the district, whose own unit is not shown. */
+function gridTree(db: Database): GridUnit {
+  const rows = stmt(db, 'SELECT id, parent_id, depart_name FROM grid_units ORDER BY sort, id').all() as GridRow[]
   const units = new Map<string, GridUnit>()
   for (const r of rows) units.set(r.id, { depart: { id: r.id, departName: r.depart_name }, son: [] })
   const tops: GridUnit[] = []
@@ -354,8 +343,5 @@ function gridTree(db: Database): GridUnit | null {
     if (parent) parent.son?.push(unit)
     else tops.push(unit)
   }
-  const root = rows.find((r) => r.level === 0 && r.parent_id === null)
-  if (root && tops.length === 1) return units.get(root.id) ?? null
-  if (tops.length === 0) return null
-  return { depart: { id: '0', departName: 'Morvane区' }, son: tops }
+  return { depart: { id: '0', departName: DISTRICT_NAME }, son: tops }
 }

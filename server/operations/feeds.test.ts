@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { signInAs } from '../testing'
 import { formatDateTime } from '../time'
-import { containsPattern, MAX_PAGE_SIZE } from './feeds'
+import { containsPattern, MAX_PAGE_SIZE } from './paging'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -50,6 +50,8 @@ describe('bad records are refused before anything is read or written', () => {
     ['getMvBanner', 'showType=abc', '参数 showType'],
     ['getMvBanner', 'showType=11', '参数 showType'],
     ['getMvBanner', "showType=1' OR 1=1 --", '参数 showType'],
+    ['getMvBanner', 'showType=0x1', '参数 showType'],
+    ['getMvBanner', 'showType=1e0', '参数 showType'],
     ['getMvHotSpotSquare', 'type=1&pageNo=0&pageSize=10', '参数 pageNo'],
     ['getMvHotSpotSquare', 'type=1&pageNo=one&pageSize=10', '参数 pageNo'],
     ['getMvHotSpotSquare', 'type=1&pageNo=1&pageSize=-5', '参数 pageSize'],

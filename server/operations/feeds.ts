@@ -5,24 +5,12 @@ import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
+import { asksPage, containsPattern, MAX_SEARCH_LENGTH, pageCount, pageWindow, pagingSchema } from './paging'
 import { SHARE_TARGETS } from './shareTargets'
 import { defineHandlers, ok, refuse } from './types'
 
-/** Largest page a list may ask; larger `pageSize` values are cut to it. */
-export const MAX_PAGE_SIZE = 50
 /** Most headline rows one headline request returns. */
 export const MAX_HEADLINES = 30
-export const MAX_SEARCH_LENGTH = 50
-
-/** A LIKE pattern that matches `text` anywhere, with the pattern characters taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
-
-/** Page count for `total` rows: 0 when there are none. */
-export function pageCount(total: number, pageSize: number): number {
-  return Math.ceil(total / pageSize)
-}
 
 const ARTICLE_COLUMNS = `id, title, banner, read_num AS readNum, publish_time AS publishTime,
   create_time AS createTime, type, hotspot_status AS hotspotStatus`
@@ -140,21 +128,20 @@ export const handlers = defineHandlers({
 
   getMvHotSpotSquare: {
     schema: {
+      ...pagingSchema,
       type: v.optional(v.oneOf(HOT_SPOT_TYPES)),
-      pageNo: v.optional(v.int({ min: 1, max: 100_000 })),
-      pageSize: v.optional(v.int({ min: 1, max: 1000 })),
       title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true })),
       hotspotStatus: v.optional(v.oneOf([0, 1])),
     },
     handle(rec, { db }) {
       const filter: ArticleFilter = {
-        type: rec.type === '' ? undefined : rec.type,
+        type: rec.type || undefined,
         headline: rec.hotspotStatus === 1,
         title: rec.title || undefined,
       }
-      // Headline rows come without paging keys (or with empty ones): one page of them.
       const key = JSON.stringify([filter.type, filter.headline, filter.title, rec.pageNo, rec.pageSize])
-      if (filter.headline && (rec.pageNo === undefined || rec.pageNo === '')) {
+      // Headline rows come without paging keys (or with empty ones): one page of them.
+      if (filter.headline && !asksPage(rec)) {
         return ok(
           cachedPage(db, key, () => {
             const records = listArticles(db, filter, MAX_HEADLINES, 0)
@@ -162,12 +149,11 @@ export const handlers = defineHandlers({
           }),
         )
       }
-      const pageNo = typeof rec.pageNo === 'number' ? rec.pageNo : 1
-      const pageSize = Math.min(typeof rec.pageSize === 'number' ? rec.pageSize : 10, MAX_PAGE_SIZE)
+      const { pageNo, pageSize, offset } = pageWindow(rec)
       return ok(
         cachedPage(db, key, () => {
           const pages = pageCount(countArticles(db, filter), pageSize)
-          const records = pageNo > pages ? [] : listArticles(db, filter, pageSize, (pageNo - 1) * pageSize)
+          const records = pageNo > pages ? [] : listArticles(db, filter, pageSize, offset)
           return { pages, records }
         }),
       )

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { signInAs } from '../testing'
+import { MAX_PAGE_SIZE } from './paging'
 
 let app: FastifyInstance
 
@@ -24,7 +28,7 @@ async function ask(token: string | undefined, query: string) {
 }
 
 beforeEach(async () => {
-  app = await buildServer({ dbFile: ':memory:', distDir: false, seed: false })
+  app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'messages-')), distDir: false, seed: false })
 })
 afterEach(async () => {
   await app.close()
@@ -80,6 +84,14 @@ describe('getMyAnnouncementSend', () => {
     expect(second.body.result.records.map((r: { id: string }) => r.id)).toEqual(['m3'])
   })
 
+  it('answers a page past the end with no rows, and caps pageSize', async () => {
+    expect((await ask(mine, '?pageNo=3&pageSize=3')).body.result).toEqual({ pages: 2, records: [] })
+    for (let i = 0; i < MAX_PAGE_SIZE; i++) addMessage('u1', `x${i}`, '批量消息', 3, 0, '2024-04-01 09:00:00')
+    const { body } = await ask(mine, '?pageNo=1&pageSize=1000')
+    expect(body.result.records).toHaveLength(MAX_PAGE_SIZE)
+    expect(body.result.pages).toBe(2)
+  })
+
   it('answers pages 0 when there is nothing', async () => {
     const other = signInAs(app, 'u3')
     const { body } = await ask(other, '?readFlag=0&msgPlatformType=3')
@@ -104,7 +116,7 @@ describe('getMyAnnouncementSend', () => {
 
 describe('seeded messages', () => {
   it('give the demo resident unread group-defence messages for the bell', async () => {
-    const seeded = await buildServer({ dbFile: ':memory:', distDir: false, seed: true })
+    const seeded = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'messages-')), distDir: false, seed: true })
     try {
       const phone = seeded.settings.demoResident.phone
       const user = seeded.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string }

@@ -4,10 +4,9 @@ import type { AnnouncementMessage } from '../../contract/messages'
 import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { v } from '../validate'
+import { asksPage, containsPattern, MAX_SEARCH_LENGTH, pageCount, pageWindow, pagingSchema } from './paging'
 import { defineHandlers, type Reply } from './types'
 
-/** Largest page a caller may ask for. */
-export const MAX_PAGE_SIZE = 50
 /** A request without paging keys gets every matching message, up to this many. */
 export const MAX_UNPAGED = 200
 
@@ -29,9 +28,6 @@ const toMessage = (row: MessageRow): AnnouncementMessage => ({
   busId: row.bus_id,
 })
 
-/** A LIKE pattern that matches `text` literally. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-
 // One statement for every combination of filters: a filter given as NULL matches everything.
 const WHERE = `
   WHERE user_id = @userId
@@ -46,10 +42,9 @@ const PAGE_SQL = `SELECT id, titile, send_time, read_flag, msg_platform_type, bu
 export const handlers = defineHandlers({
   getMyAnnouncementSend: {
     schema: {
+      ...pagingSchema,
       userId: v.optional(v.id()),
-      pageNo: v.optional(v.int({ min: 1, max: 100000 })),
-      pageSize: v.optional(v.int({ min: 1, max: 1000 })),
-      title: v.optional(v.text({ max: 50 })),
+      title: v.optional(v.text({ max: MAX_SEARCH_LENGTH })),
       msgPlatformType: v.optional(v.oneOf([3, 4] as const)),
       readFlag: v.optional(v.int({ min: 0, max: 9 })),
     },
@@ -58,14 +53,12 @@ export const handlers = defineHandlers({
         userId: ctx.user.id,
         kind: rec.msgPlatformType ?? null,
         readFlag: rec.readFlag ?? null,
-        title: rec.title ? containing(rec.title) : null,
+        title: rec.title ? containsPattern(rec.title) : null,
       }
       const total = (stmt(ctx.db, COUNT_SQL).get(filters) as { n: number }).n
-      const paged = typeof rec.pageNo === 'number' || typeof rec.pageSize === 'number'
-      const size = paged ? Math.min(typeof rec.pageSize === 'number' ? rec.pageSize : 10, MAX_PAGE_SIZE) : MAX_UNPAGED
-      const pageNo = paged && typeof rec.pageNo === 'number' ? rec.pageNo : 1
-      const rows = stmt(ctx.db, PAGE_SQL).all({ ...filters, limit: size, offset: (pageNo - 1) * size }) as MessageRow[]
-      const pages = total === 0 ? 0 : Math.ceil(total / size)
+      const { pageSize, offset } = asksPage(rec) ? pageWindow(rec) : { pageSize: MAX_UNPAGED, offset: 0 }
+      const rows = stmt(ctx.db, PAGE_SQL).all({ ...filters, limit: pageSize, offset }) as MessageRow[]
+      const pages = pageCount(total, pageSize)
       return { code: 0, message: '操作成功', result: { pages, records: rows.map(toMessage) } }
     },
   },

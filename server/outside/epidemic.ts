@@ -23,10 +23,10 @@ type Kind = 'risk' | 'hsjg'
 
 async function askEpidemic(kind: Kind, params: Record<string, string>, settings: Settings, log: Log) {
   const { url, key } = settings.epidemic
-  const target = new URL(`${url.replace(/\/+$/, '')}/${kind}`)
-  target.searchParams.set('key', key)
-  for (const [name, value] of Object.entries(params)) target.searchParams.set(name, value)
   try {
+    const target = new URL(`${url.replace(/\/+$/, '')}/${kind}`)
+    target.searchParams.set('key', key)
+    for (const [name, value] of Object.entries(params)) target.searchParams.set(name, value)
     const body = await fetchOutsideJson(target, settings.outsideTimeoutMs)
     return { body, code: outsideErrorCode(body) }
   } catch (err) {

@@ -89,7 +89,7 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 
 function isProvider(p: unknown): p is OutsideProvider {
-  return p === 'qq' || p === 'weixin'
+  return OUTSIDE_PROVIDERS.includes(p as OutsideProvider)
 }
 
 export interface ProviderRouteOptions {

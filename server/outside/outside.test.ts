@@ -129,6 +129,16 @@ describe('with a key and an address: the outside service', () => {
     expect(body.error_code).not.toBe(0)
     expect(body.result).toBeNull()
   })
+
+  it.each(['getWeather?city=Qu', 'springTravel', 'springTravelHsjg'])(
+    '%s answers a misconfigured service address with the same failure, not a fault',
+    async (call) => {
+      const app = await serverWith({ weather: { url: 'not an address', key: KEY }, epidemic: { url: 'not an address', key: KEY, cityId: '10411' } })
+      const res = await app.inject({ method: 'GET', url: `/mvapi/${call}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toMatchObject({ code: 502, error_code: -1, result: null })
+    },
+  )
 })
 
 describe('the agreement-text service', () => {

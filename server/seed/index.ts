@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { stmt } from '../db/statements'
+import { seedRecordId } from '../ids'
 import type { Settings } from '../settings'
 import { formatDateTime } from '../time'
 import { seed as content } from './content'
@@ -22,7 +23,7 @@ export function seedContext(settings: Settings, now: number): SeedCtx {
     settings,
     now,
     picture: (picture) => drawPicture(settings, picture),
-    id: (kind, n) => `16${String(kind).padStart(2, '0')}${String(n).padStart(15, '0')}`,
+    id: seedRecordId,
     daysAgo: (days) => formatDateTime(now - Math.round(days * 86_400_000)),
   }
 }

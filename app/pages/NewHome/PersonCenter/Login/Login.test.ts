@@ -310,12 +310,25 @@ describe('registration', () => {
     expect(h.calls('registerByPhone')).toEqual([])
   })
 
-  it('takes an upload reply without a URL as a failed upload, keeping the placeholder', async () => {
+  it('takes an upload reply with an empty URL as the avatar, which then stops the registration', async () => {
     const h = await open()
     await toRegistration(h)
     await chooseGrid(h)
     restore.push(setPictureService({ pickOne: async () => new File(['x'], 'a.png', { type: 'image/png' }), compress: async (f) => f }))
     h.reply(UPLOAD, { code: 200, message: '' })
+    await tap(h, '.login__avatar')
+    expect(toastTexts(h)).toEqual([])
+    await tap(h, '.login__register')
+    expect(toastTexts(h)).toEqual(['请上传头像'])
+    expect(h.calls('registerByPhone')).toEqual([])
+  })
+
+  it('keeps the avatar as it was when the upload fails', async () => {
+    const h = await open()
+    await toRegistration(h)
+    await chooseGrid(h)
+    restore.push(setPictureService({ pickOne: async () => new File(['x'], 'a.png', { type: 'image/png' }), compress: async (f) => f }))
+    h.reply(UPLOAD, { networkError: true })
     await tap(h, '.login__avatar')
     expect(toastTexts(h)).toEqual(['上传失败'])
     await tap(h, '.login__register')

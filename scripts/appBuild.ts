@@ -1,0 +1,42 @@
+// Whether the app's build is up to date: `npm start` builds it first when it is not.
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+/**
+ * What the build reads: the app and the shared contract, the Vite configuration with its own
+ * plugins, and the files the VITE_* settings come from.
+ */
+export const BUILD_INPUTS = [
+  'app',
+  'contract',
+  'vite.config.ts',
+  'scripts/rpx.ts',
+  'scripts/webManifest.ts',
+  'scripts/vantIconFont.ts',
+  'package.json',
+  'env.d.ts',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+]
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0
+  const s = statSync(path)
+  if (!s.isDirectory()) return s.mtimeMs
+  let latest = 0
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue
+    latest = Math.max(latest, newest(join(path, name)))
+  }
+  return latest
+}
+
+/** Whether the build in `root`/dist is missing or older than one of its inputs. */
+export function appNeedsBuild(root = '.'): boolean {
+  const distIndex = join(root, 'dist', 'index.html')
+  if (!existsSync(distIndex)) return true
+  const built = statSync(distIndex).mtimeMs
+  return BUILD_INPUTS.some((input) => newest(join(root, input)) > built)
+}
