@@ -34,4 +34,16 @@ describe('browser feedback', () => {
     ;(dialog.querySelector(button) as HTMLElement).click()
     await expect(answered).resolves.toBe(answer)
   })
+
+  it('a modal replaced by another counts as cancelled, and the new one still answers', async () => {
+    const first = modal({ title: '是否登录', content: '请先登陆后获取消息。', cancelText: '取消登陆', confirmText: '确认登陆' })
+    await settle()
+    const second = modal({ title: '退出提示', content: '还未保存，确定退出吗?', cancelText: '否', confirmText: '是' })
+    await expect(first).resolves.toBe(false)
+    await settle()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
+    expect(dialog.textContent).toContain('退出提示')
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(second).resolves.toBe(true)
+  })
 })

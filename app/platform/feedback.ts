@@ -40,21 +40,32 @@ function browserFeedback(): Feedback {
   // The loading indicator and message toasts are separate toasts, so that closing one never
   // closes the other.
   allowMultipleToast(true)
+  let settleOpenModal: ((answer: boolean) => void) | null = null
   return {
     toast(text, { icon, duration }) {
       if (icon === 'success') showToast({ type: 'success', message: text, duration })
       else showToast({ type: 'text', message: text, duration, wordBreak: 'break-word' })
     },
     modal({ title, content, cancelText, confirmText }) {
-      return showConfirmDialog({
-        title,
-        message: content,
-        cancelButtonText: cancelText,
-        confirmButtonText: confirmText,
-      }).then(
-        () => true,
-        () => false,
-      )
+      // The kit shows one dialog at a time: a second one takes the place of the first, whose answer
+      // would then never come. The one replaced counts as cancelled.
+      settleOpenModal?.(false)
+      return new Promise<boolean>((resolve) => {
+        const settle = (answer: boolean) => {
+          if (settleOpenModal === settle) settleOpenModal = null
+          resolve(answer)
+        }
+        settleOpenModal = settle
+        showConfirmDialog({
+          title,
+          message: content,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      })
     },
     showLoading(text) {
       if (loading) return
