@@ -1,0 +1,31 @@
+// The grid unit a form asks for: the district's tree for the picker, and the unit chosen in it.
+// Sign-in's registration and the profile completion share it, and the profile editing will too.
+import { ref } from 'vue'
+import { api } from '@/backend/api'
+import { log } from '@/platform/log'
+import { buildGridTree, type GridTreeNode } from './gridTree'
+
+export function useGridChoice(where: string, placeholder = '请选择') {
+  const gridTree = ref<GridTreeNode[]>([])
+  const gridId = ref('')
+  const gridName = ref(placeholder)
+
+  async function loadGrid(): Promise<void> {
+    try {
+      const res = await api.getGrid()
+      gridTree.value = buildGridTree(res.result)
+    } catch (err) {
+      log(where, 'getGrid failed', err)
+    }
+  }
+
+  /** The picker's confirm: the first node reported is the unit taken. */
+  function chooseGrid(chosen: GridTreeNode[]): void {
+    const first = chosen[0]
+    if (!first) return
+    gridName.value = first.label
+    gridId.value = first.value
+  }
+
+  return { gridTree, gridId, gridName, loadGrid, chooseGrid }
+}
