@@ -66,11 +66,46 @@ describe('ConsentPopup', () => {
     expect(wrapper.find('.consent').exists()).toBe(true)
   })
 
-  it.each([['.consent__mask'], ['.consent__box'], ['.consent__title']])('swallows touch moves on %s', (selector) => {
-    const wrapper = mount(ConsentPopup, { props, attachTo: document.body })
-    const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    wrapper.find(selector).element.dispatchEvent(move)
-    expect(move.defaultPrevented).toBe(true)
+  it.each([['.consent__mask'], ['.consent__box'], ['.consent__title'], ['.consent__points li']])(
+    'swallows touch moves on %s, and no touch reaches the page beneath',
+    (selector) => {
+      const { wrapper, pageSaw } = mountOverPage()
+      const start = new Event('touchstart', { bubbles: true, cancelable: true })
+      const move = new Event('touchmove', { bubbles: true, cancelable: true })
+      const target = wrapper.find(selector).element
+      target.dispatchEvent(start)
+      target.dispatchEvent(move)
+      expect(move.defaultPrevented).toBe(true)
+      // the page's pull-down refresh listens for these: it would drag the popup away with the page
+      expect(pageSaw).toEqual([])
+      wrapper.unmount()
+    },
+  )
+
+  it.each([
+    ['taller than its box (a short screen): the text scrolls', 600, 300, false],
+    ['that fits its box: nothing moves', 300, 300, true],
+  ])('a move on text %s', (_name, scrollHeight, clientHeight, prevented) => {
+    const { wrapper, pageSaw } = mountOverPage()
+    const text = wrapper.find('.consent__body').element
+    Object.defineProperty(text, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(text, 'clientHeight', { configurable: true, value: clientHeight })
+    for (const type of ['touchmove', 'wheel']) {
+      const move = new Event(type, { bubbles: true, cancelable: true })
+      wrapper.find('.consent__points li').element.dispatchEvent(move)
+      expect(move.defaultPrevented).toBe(prevented)
+    }
+    expect(pageSaw).toEqual([])
     wrapper.unmount()
   })
 })
+
+/** The popup inside a stand-in for its host page, which records the touches that reach it. */
+function mountOverPage() {
+  const host = document.createElement('div')
+  const pageSaw: string[] = []
+  for (const type of ['touchstart', 'touchmove', 'wheel']) host.addEventListener(type, () => pageSaw.push(type))
+  document.body.appendChild(host)
+  const wrapper = mount(ConsentPopup, { props, attachTo: host })
+  return { wrapper, pageSaw }
+}
