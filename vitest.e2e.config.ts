@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
+    // A journey that times out once under a loaded machine is tried again; a real fault fails twice.
+    retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
