@@ -114,6 +114,17 @@ function readDetail(db: Database, store: DetailStore, id: string): NewsDetail | 
 const NOT_FOUND = '内容不存在或已下架'
 const idSchema = { id: v.id() }
 
+/** The handler of a detail operation that reads one store. */
+function detailOf(store: DetailStore) {
+  return {
+    schema: idSchema,
+    handle(rec: { id: string }, { db }: { db: Database }) {
+      const item = readDetail(db, store, rec.id)
+      return item ? ok(item) : refuse(404, NOT_FOUND)
+    },
+  }
+}
+
 export const handlers = defineHandlers({
   getMvBanner: {
     schema: { showType: v.oneOf(BANNER_SHOW_TYPES) },
@@ -194,29 +205,11 @@ export const handlers = defineHandlers({
     },
   },
 
-  InformationQueryById: {
-    schema: idSchema,
-    handle(rec, { db }) {
-      const item = readDetail(db, DETAIL_STORES.information, rec.id)
-      return item ? ok(item) : refuse(404, NOT_FOUND)
-    },
-  },
+  InformationQueryById: detailOf(DETAIL_STORES.information),
 
-  getMvNoticeQueryById: {
-    schema: idSchema,
-    handle(rec, { db }) {
-      const item = readDetail(db, DETAIL_STORES.notice, rec.id)
-      return item ? ok(item) : refuse(404, NOT_FOUND)
-    },
-  },
+  getMvNoticeQueryById: detailOf(DETAIL_STORES.notice),
 
-  getMvHotSpotSquareQueryById: {
-    schema: idSchema,
-    handle(rec, { db }) {
-      const item = readDetail(db, DETAIL_STORES.hotSpot, rec.id)
-      return item ? ok(item) : refuse(404, NOT_FOUND)
-    },
-  },
+  getMvHotSpotSquareQueryById: detailOf(DETAIL_STORES.hotSpot),
 
   forward: {
     schema: idSchema,
