@@ -1,6 +1,7 @@
 // Messages: the system messages the backend addresses to the signed-in resident.
 import type { DateTimeText, RecordPage } from './envelope'
-import { read } from './operation'
+import type { IdRecord } from './feeds'
+import { read, write } from './operation'
 
 /** The kind of a system message: 3 group defence, 4 an application's progress. */
 export type MsgPlatformType = 3 | 4
@@ -35,4 +36,6 @@ export interface AnnouncementQuery {
 export const messages = {
   /** Success is code 0, not 200. */
   getMyAnnouncementSend: read<AnnouncementQuery, RecordPage<AnnouncementMessage>>({ needsUser: true }),
+  /** Marks one of the token user's messages read; the app does not read the reply. */
+  editByAnntIdAndUserIdPost: write<IdRecord, null>({ needsUser: true }),
 }

@@ -42,13 +42,7 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
       method: operation.method,
       url: API_PREFIX + name,
       handler: async (req, reply) => {
-        let rec: unknown
-        try {
-          rec = parseRecord(handler.schema, operation.method === 'GET' ? req.query : (req.body ?? {}))
-        } catch (err) {
-          if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
-          throw err
-        }
+        // The session comes first: without one, the record is not worth judging.
         const header = req.headers[TOKEN_HEADER]
         const token = typeof header === 'string' ? header : ''
         const user = token === '' ? null : userForToken(deps.db, token, deps.now())
@@ -58,6 +52,13 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
             message: token === '' ? '请先登录' : '登录已失效，请重新登录',
             result: null,
           })
+        }
+        let rec: unknown
+        try {
+          rec = parseRecord(handler.schema, operation.method === 'GET' ? req.query : (req.body ?? {}))
+        } catch (err) {
+          if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
+          throw err
         }
         const ctx: Ctx = { db: deps.db, user, settings: deps.settings, log, now: deps.now }
         try {

@@ -114,6 +114,53 @@ describe('getMyAnnouncementSend', () => {
   })
 })
 
+describe('editByAnntIdAndUserIdPost', () => {
+  let mine: string
+  let theirs: string
+  beforeEach(() => {
+    mine = signInAs(app, 'u1')
+    theirs = signInAs(app, 'u2')
+    addMessage('u1', 'm1', '巡逻排班提醒', 3, 0, '2024-05-03 09:00:00')
+    addMessage('u2', 'm5', '别人的消息', 3, 0, '2024-05-06 09:00:00')
+  })
+
+  async function mark(token: string | undefined, body: unknown) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/mvapi/editByAnntIdAndUserIdPost',
+      headers: token === undefined ? {} : { 'x-access-token': token },
+      payload: body as Record<string, unknown>,
+    })
+    return res.json()
+  }
+  const readFlagOf = (id: string) =>
+    (app.db.prepare('SELECT read_flag FROM messages WHERE id = ?').get(id) as { read_flag: number }).read_flag
+
+  it('marks the token user\'s message read, and a second time still answers done', async () => {
+    expect((await mark(mine, { id: 'm1' })).code).toBe(200)
+    expect(readFlagOf('m1')).toBe(1)
+    expect((await mark(mine, { id: 'm1' })).code).toBe(200)
+    const { body } = await ask(mine, '?readFlag=0')
+    expect(body.result.records).toEqual([])
+  })
+
+  it('leaves another resident\'s message unread and answers it as unknown', async () => {
+    const body = await mark(mine, { id: 'm5' })
+    expect(body.code).toBe(404)
+    expect(readFlagOf('m5')).toBe(0)
+    expect((await mark(theirs, { id: 'm5' })).code).toBe(200)
+  })
+
+  it.each([
+    ['no token', undefined, { id: 'm1' }, 401],
+    ['no id', 'mine', {}, 400],
+    ['an id that is no id', 'mine', { id: "m1' OR 1=1" }, 400],
+  ])('refuses %s', async (_name, who, body, code) => {
+    expect((await mark(who === 'mine' ? mine : undefined, body)).code).toBe(code)
+    expect(readFlagOf('m1')).toBe(0)
+  })
+})
+
 describe('seeded messages', () => {
   it('give the demo resident unread group-defence messages for the bell', async () => {
     const seeded = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'messages-')), distDir: false, seed: true })
@@ -130,6 +177,25 @@ describe('seeded messages', () => {
       expect(body.code).toBe(0)
       expect(body.result.records.length).toBeGreaterThan(0)
       expect(body.result.records.every((r: { readFlag: number; msgPlatformType: number }) => r.readFlag === 0 && r.msgPlatformType === 3)).toBe(true)
+
+      // The messages page: a dozen of both kinds, read and unread, and titles that lead to an
+      // application ("政务服务" after the first character) beside one that only begins with it.
+      const all = seeded.db.prepare('SELECT titile, read_flag, msg_platform_type, bus_id FROM messages WHERE user_id = ?').all(user.id) as {
+        titile: string
+        read_flag: number
+        msg_platform_type: number
+        bus_id: string
+      }[]
+      expect(all.length).toBeGreaterThanOrEqual(12)
+      for (const kind of [3, 4]) {
+        const ofKind = all.filter((m) => m.msg_platform_type === kind)
+        expect(new Set(ofKind.map((m) => m.read_flag !== 0))).toEqual(new Set([true, false]))
+      }
+      const kind3 = all.filter((m) => m.msg_platform_type === 3)
+      const toApplication = kind3.filter((m) => m.titile.indexOf('政务服务') > 0)
+      expect(toApplication.length).toBeGreaterThan(0)
+      expect(toApplication.every((m) => m.bus_id !== '')).toBe(true)
+      expect(kind3.some((m) => m.titile.startsWith('政务服务'))).toBe(true)
     } finally {
       await seeded.close()
     }

@@ -5,7 +5,7 @@ import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { v } from '../validate'
 import { asksPage, containsPattern, MAX_SEARCH_LENGTH, pageCount, pageWindow, pagingSchema } from './paging'
-import { defineHandlers, type Reply } from './types'
+import { defineHandlers, ok, refuse, type Reply } from './types'
 
 /** A request without paging keys gets every matching message, up to this many. */
 export const MAX_UNPAGED = 200
@@ -35,6 +35,8 @@ const WHERE = `
     AND (@readFlag IS NULL OR (CASE WHEN @readFlag = 0 THEN read_flag = 0 ELSE read_flag <> 0 END))
     AND (@title IS NULL OR titile LIKE @title ESCAPE '\\')`
 
+const MARK_READ_SQL = 'UPDATE messages SET read_flag = 1 WHERE id = ? AND user_id = ?'
+
 const COUNT_SQL = `SELECT COUNT(*) AS n FROM messages ${WHERE}`
 const PAGE_SQL = `SELECT id, titile, send_time, read_flag, msg_platform_type, bus_id FROM messages ${WHERE}
   ORDER BY send_time DESC, id DESC LIMIT @limit OFFSET @offset`
@@ -60,6 +62,14 @@ export const handlers = defineHandlers({
       const rows = stmt(ctx.db, PAGE_SQL).all({ ...filters, limit: pageSize, offset }) as MessageRow[]
       const pages = pageCount(total, pageSize)
       return { code: 0, message: '操作成功', result: { pages, records: rows.map(toMessage) } }
+    },
+  },
+  editByAnntIdAndUserIdPost: {
+    schema: { id: v.id() },
+    handle(rec, ctx): Reply<null> {
+      // Only a message addressed to the token's user can be marked; another's reads as unknown.
+      const { changes } = stmt(ctx.db, MARK_READ_SQL).run(rec.id, ctx.user.id)
+      return changes === 0 ? refuse(404, '消息不存在') : ok(null)
     },
   },
 })
