@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scriptTransport, UPLOAD } from '../../test/transport'
-import { browserPictureService, pickAndUploadPicture, setPictureService } from './pickPicture'
+import { installFeedbackDouble } from '../../test/feedback-double'
+import { browserPictureService, pickAndUploadPicture, pickPictures, setPictureService } from './pickPicture'
 
 afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** Answers the file chooser the way the resident would: with a file, or by closing it. */
-function chooser(answer: File | null) {
+/** Answers the file chooser the way the resident would: with files, or by closing it. */
+function chooser(answer: File | File[] | null) {
   const opened: HTMLInputElement[] = []
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     opened.push(this)
     if (answer) {
-      Object.defineProperty(this, 'files', { value: [answer] })
+      Object.defineProperty(this, 'files', { value: Array.isArray(answer) ? answer : [answer] })
       this.dispatchEvent(new Event('change'))
     } else {
       this.dispatchEvent(new Event('cancel'))
@@ -45,6 +46,45 @@ describe('picking a picture in the browser', () => {
   it('leaves an animated GIF uncompressed', async () => {
     const gif = new File(['GIF89a'], 'a.gif', { type: 'image/gif' })
     expect(await browserPictureService.compress(gif)).toBe(gif)
+  })
+})
+
+describe('a pick of several pictures', () => {
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' }))
+
+  it('lets the resident choose several from the album or the camera', async () => {
+    const chosen = pictures(3)
+    const opened = chooser(chosen)
+    expect(await pickPictures()).toEqual(chosen)
+    expect(opened[0].multiple).toBe(true)
+    expect(opened[0].accept).toBe('image/*')
+    expect(opened[0].hasAttribute('capture')).toBe(false)
+  })
+
+  it.each([
+    [9, 9, []],
+    [12, 9, ['一次最多选择9张图片']],
+    [0, 0, []],
+  ])('of %i chosen keeps %i, saying so when it drops some', async (chosen, kept, toasts) => {
+    const feedback = installFeedbackDouble()
+    const restore = setPictureService({ pickMany: async () => pictures(chosen) })
+    try {
+      const picked = await pickPictures()
+      expect(picked.map((f) => f.name)).toEqual(pictures(kept).map((f) => f.name))
+      expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    } finally {
+      restore()
+      feedback.uninstall()
+    }
+  })
+
+  it('yields no pictures when the resident closes the chooser, and leaves out what is no picture', async () => {
+    chooser(null)
+    expect(await pickPictures()).toEqual([])
+    vi.restoreAllMocks()
+    const picture = new File(['x'], 'a.png', { type: 'image/png' })
+    chooser([picture, new File(['%PDF'], 'b.pdf', { type: 'application/pdf' })])
+    expect(await pickPictures()).toEqual([picture])
   })
 })
 

@@ -1,15 +1,20 @@
-// Picking one picture from the album or the camera, compressed in the browser before it goes to
-// the file server. The browser's file chooser offers both album and camera on a phone; asking for
-// the camera alone opens it directly. Giving up yields null and nothing else.
+// Picking pictures from the album or the camera, compressed in the browser before they go to the
+// file server: one at a time (an avatar), or several in one pick (a post's pictures). The browser's
+// file chooser offers both album and camera on a phone; asking for the camera alone opens it
+// directly. Giving up yields nothing and nothing else.
 import Compressor from 'compressorjs'
 import { uploadFile } from '@/backend/upload'
 import { log } from './log'
+import { toast } from './feedback'
+import { chooseFiles, type ChooserOptions } from './fileChooser'
 
 export type PictureSource = 'album-or-camera' | 'camera'
 
 export interface PictureService {
   /** One picture as the resident chose it, or null when they gave up. */
   pickOne(source: PictureSource): Promise<File | null>
+  /** The pictures of one pick, as chosen (none when they gave up). */
+  pickMany(source: PictureSource): Promise<File[]>
   /** A smaller copy for upload; the picture itself when it cannot be made smaller. */
   compress(file: File): Promise<File>
 }
@@ -18,26 +23,8 @@ export interface PictureService {
 const MAX_SIDE = 1600
 const QUALITY = 0.8
 
-function chooseFile(source: PictureSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    let settled = false
-    const done = (file: File | null) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(file)
-    }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null))
-    // Closing the chooser without a pick.
-    input.addEventListener('cancel', () => done(null))
-    document.body.appendChild(input)
-    input.click()
-  })
+function chooserOptions(source: PictureSource, multiple: boolean): ChooserOptions {
+  return { accept: 'image/*', multiple, capture: source === 'camera' ? 'environment' : undefined }
 }
 
 function compressInBrowser(file: File): Promise<File> {
@@ -61,16 +48,20 @@ function compressInBrowser(file: File): Promise<File> {
 }
 
 export const browserPictureService: PictureService = {
-  pickOne: chooseFile,
+  pickOne: async (source) => (await chooseFiles(chooserOptions(source, false)))[0] ?? null,
+  pickMany: (source) => chooseFiles(chooserOptions(source, true)),
   compress: compressInBrowser,
 }
 
 let service: PictureService = browserPictureService
 
-/** Swaps the picture service (tests); returns a function that puts the previous one back. */
-export function setPictureService(next: PictureService): () => void {
+/**
+ * Swaps the picture service (tests); what `next` leaves out stays as it was. Returns a function
+ * that puts the previous service back.
+ */
+export function setPictureService(next: Partial<PictureService>): () => void {
   const previous = service
-  service = next
+  service = { ...previous, ...next }
   return () => {
     service = previous
   }
@@ -80,6 +71,28 @@ export function setPictureService(next: PictureService): () => void {
 export async function pickPicture(source: PictureSource = 'album-or-camera'): Promise<File | null> {
   const file = await service.pickOne(source)
   return file ? service.compress(file) : null
+}
+
+/** The most pictures one pick takes. */
+export const MAX_PICTURES_PER_PICK = 9
+
+/**
+ * The pictures of one pick, up to `max` (the browser's chooser cannot limit the count, so a larger
+ * choice keeps its first `max` and says so), not yet compressed: a form shows its upload indicator
+ * before it compresses them with `compressPicture`. An empty list when the resident gave up.
+ */
+export async function pickPictures(source: PictureSource = 'album-or-camera', max = MAX_PICTURES_PER_PICK): Promise<File[]> {
+  const files = (await service.pickMany(source)).filter((file) => file.type === '' || file.type.startsWith('image/'))
+  if (files.length > max) {
+    toast(`一次最多选择${max}张图片`)
+    return files.slice(0, max)
+  }
+  return files
+}
+
+/** A smaller copy of a picked picture for upload; the picture itself when it cannot be made smaller. */
+export function compressPicture(file: File): Promise<File> {
+  return service.compress(file)
 }
 
 /**
