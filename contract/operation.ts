@@ -36,3 +36,25 @@ export function write<Rec = void, Res = unknown>(o: OperationOptions = {}): Oper
 export type RecordOf<O> = O extends Operation<infer R, any> ? R : never
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ResultOf<O> = O extends Operation<any, infer R> ? R : never
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Domain = Record<string, Operation<any, any>>
+type Merged<D extends Domain[]> = D extends [infer First extends Domain, ...infer Rest extends Domain[]]
+  ? First & Merged<Rest>
+  : unknown
+
+/**
+ * The catalogue made of the domains' operation lists. An operation name is an address below the
+ * API base, so a name that two domains define would silently answer with only one of them: it
+ * stops the start instead.
+ */
+export function defineCatalogue<const D extends Domain[]>(...domains: D): { [K in keyof Merged<D>]: Merged<D>[K] } {
+  const all: Domain = {}
+  for (const domain of domains) {
+    for (const [name, operation] of Object.entries(domain)) {
+      if (Object.prototype.hasOwnProperty.call(all, name)) throw new Error(`operation "${name}" is defined twice in the catalogue`)
+      all[name] = operation
+    }
+  }
+  return all as { [K in keyof Merged<D>]: Merged<D>[K] }
+}

@@ -8,7 +8,7 @@ import { buildServer } from './app'
 import { hashPassword, verifyPassword } from './password'
 import { issueToken, userForToken } from './session'
 import { signInAs } from './testing'
-import { ok } from './operations/types'
+import { ok } from './handlers'
 
 let clock = Date.UTC(2024, 4, 1)
 let app: FastifyInstance

@@ -1,7 +1,23 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { UserRow } from './operations/types'
 import { stmt } from './db/statements'
+
+/** A row of the users table, as a session's user. */
+export interface UserRow {
+  id: string
+  phone: string | null
+  password_hash: string | null
+  user_name: string
+  user_image: string
+  introduce: string
+  grid_id: string | null
+  grid_name: string
+  id_card: string
+  age: string
+  address: string
+  sex: string
+  created_at: string
+}
 
 /** The request header that carries the session token. */
 export const TOKEN_HEADER = 'x-access-token'

@@ -12,7 +12,7 @@ import axios, { AxiosError } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getActivePinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
-import type { ApiResponse } from '@contract/envelope'
+import { isResponseCode, type ApiResponse } from '@contract/envelope'
 import { settings } from '@/settings'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useSession } from '@/session/session'
@@ -167,9 +167,11 @@ function openSignInLater(): void {
 
 /** Sorts one reply body: the resolved value passes it to the page, a rejection refuses it. */
 export function sortReply(body: ApiResponse): Promise<ApiResponse> {
-  // Tests in this order; the first that holds decides.
-  if (body.code === 200 || body.code === 0 || body.error_code === 0) return Promise.resolve(body)
-  switch (body.code) {
+  // Tests in this order; the first that holds decides. A code outside the table reads as none:
+  // it fails without a message, as 500 does.
+  const code = isResponseCode(body.code) ? body.code : undefined
+  if (code === 200 || code === 0 || body.error_code === 0) return Promise.resolve(body)
+  switch (code) {
     case 401:
     case 402:
       showMessage(body)
@@ -185,9 +187,16 @@ export function sortReply(body: ApiResponse): Promise<ApiResponse> {
       return Promise.reject(body)
     case 478:
       return Promise.resolve(body)
-    default:
+    case undefined:
       return Promise.reject(body)
+    default:
+      return unhandled(code, body)
   }
+}
+
+/** A code of the table without a case above: a type error here, a refusal at run time. */
+function unhandled(_code: never, body: ApiResponse): Promise<ApiResponse> {
+  return Promise.reject(body)
 }
 
 /** Turns a transport failure into a `RequestError` that carries no request data. */

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { ID_CARD_RULE, MOBILE_NUMBER_RULE, type GridUnit, type SignInResult } from '../../contract/accounts'
 import { stmt } from '../db/statements'
-import { DISTRICT_NAME } from '../seed/district'
+import { DISTRICT_NAME } from '../district'
 import {
   noOutsideProvider,
   registerSimulatedProvider,
@@ -20,7 +20,7 @@ import { issueToken } from '../session'
 import { formatDateTime } from '../time'
 import { CHECK_MESSAGES, checkCode, issueCode, withdrawCode } from '../smsCodes'
 import { v } from '../validate'
-import { defineHandlers, ok, refuse, type Ctx, type Reply } from './types'
+import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 
 /** The same words for an unknown number and a wrong password, so neither can be told apart. */
 export const WRONG_CREDENTIALS = '账号或密码错误'

@@ -1,84 +1,39 @@
 import type { Database } from 'better-sqlite3'
 import { BANNER_SHOW_TYPES, HOT_SPOT_TYPES } from '../../contract/feeds'
 import type { Banner, DictItem, HotSpotArticle, InformationItem, NewsDetail } from '../../contract/feeds'
-import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
-import { asksPage, containsPattern, MAX_SEARCH_LENGTH, pageCount, pageWindow, pagingSchema } from './paging'
+import { asksPage, contains, equals, MAX_SEARCH_LENGTH, pagedList, pageWindow, pagingSchema, when } from './paging'
 import { SHARE_TARGETS } from './shareTargets'
-import { defineHandlers, ok, refuse } from './types'
+import { defineHandlers, ok, refuse } from '../handlers'
 
 /** Most headline rows one headline request returns. */
 export const MAX_HEADLINES = 30
 
-const ARTICLE_COLUMNS = `id, title, banner, read_num AS readNum, publish_time AS publishTime,
-  create_time AS createTime, type, hotspot_status AS hotspotStatus`
-
 interface ArticleFilter {
   type?: number
-  headline: boolean
+  headline?: boolean
   title?: string
 }
 
-// The WHERE clause is put together from constant fragments only; values are always bound.
-function articleWhere(f: ArticleFilter): { sql: string; params: (string | number)[] } {
-  const parts: string[] = []
-  const params: (string | number)[] = []
-  if (f.type !== undefined) {
-    parts.push('type = ?')
-    params.push(f.type)
-  }
-  if (f.headline) parts.push('hotspot_status = 1')
-  if (f.title) {
-    parts.push("title LIKE ? ESCAPE '\\'")
-    params.push(containsPattern(f.title))
-  }
-  return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params }
-}
-
-function listArticles(db: Database, f: ArticleFilter, limit: number, offset: number): HotSpotArticle[] {
-  const w = articleWhere(f)
-  return stmt(
-    db,
-    `SELECT ${ARTICLE_COLUMNS} FROM hot_spot_articles ${w.sql} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(...w.params, limit, offset) as HotSpotArticle[]
-}
-
-function countArticles(db: Database, f: ArticleFilter): number {
-  const w = articleWhere(f)
-  return (stmt(db, `SELECT COUNT(*) AS n FROM hot_spot_articles ${w.sql}`).get(...w.params) as { n: number }).n
-}
-
-// The paged lists are asked far more often than anything changes, so a page is kept until the
-// database changes in any way: `total_changes()` moves with every write of this connection and
-// `data_version` with every write of another one (a re-seed).
-interface PageCache {
-  version: string
-  pages: Map<string, RecordPage<HotSpotArticle>>
-}
-const pageCaches = new WeakMap<Database, PageCache>()
-const MAX_CACHED_PAGES = 500
-
-function cachedPage(db: Database, key: string, compute: () => RecordPage<HotSpotArticle>): RecordPage<HotSpotArticle> {
-  const v = stmt(db, 'SELECT total_changes() AS c, (SELECT data_version FROM pragma_data_version) AS d').get() as {
-    c: number
-    d: number
-  }
-  const version = `${v.c}:${v.d}`
-  let cache = pageCaches.get(db)
-  if (!cache || cache.version !== version) {
-    cache = { version, pages: new Map() }
-    pageCaches.set(db, cache)
-  }
-  let page = cache.pages.get(key)
-  if (!page) {
-    if (cache.pages.size >= MAX_CACHED_PAGES) cache.pages.clear()
-    page = compute()
-    cache.pages.set(key, page)
-  }
-  return page
-}
+// Every screen of the app asks these pages, far more often than an article changes: cached.
+const articles = pagedList<HotSpotArticle, ArticleFilter>({
+  from: 'hot_spot_articles',
+  columns: {
+    id: 'id',
+    title: 'title',
+    banner: 'banner',
+    readNum: 'read_num',
+    publishTime: 'publish_time',
+    createTime: 'create_time',
+    type: 'type',
+    hotspotStatus: 'hotspot_status',
+  },
+  where: { type: equals('type'), headline: when('hotspot_status = 1'), title: contains('title') },
+  order: 'publish_time DESC, id DESC',
+  cache: { maxPages: 500 },
+})
 
 interface DetailStore {
   table: string
@@ -148,26 +103,14 @@ export const handlers = defineHandlers({
       const filter: ArticleFilter = {
         type: rec.type || undefined,
         headline: rec.hotspotStatus === 1,
-        title: rec.title || undefined,
+        title: rec.title,
       }
-      const key = JSON.stringify([filter.type, filter.headline, filter.title, rec.pageNo, rec.pageSize])
       // Headline rows come without paging keys (or with empty ones): one page of them.
       if (filter.headline && !asksPage(rec)) {
-        return ok(
-          cachedPage(db, key, () => {
-            const records = listArticles(db, filter, MAX_HEADLINES, 0)
-            return { pages: records.length > 0 ? 1 : 0, records }
-          }),
-        )
+        const { records } = articles.page(db, filter, { pageNo: 1, pageSize: MAX_HEADLINES })
+        return ok({ pages: records.length > 0 ? 1 : 0, records })
       }
-      const { pageNo, pageSize, offset } = pageWindow(rec)
-      return ok(
-        cachedPage(db, key, () => {
-          const pages = pageCount(countArticles(db, filter), pageSize)
-          const records = pageNo > pages ? [] : listArticles(db, filter, pageSize, offset)
-          return { pages, records }
-        }),
-      )
+      return ok(articles.page(db, filter, pageWindow(rec)))
     },
   },
 

@@ -1,5 +1,5 @@
 import type { OperationName } from '../../contract/catalogue'
-import type { AnyHandler } from './types'
+import type { AnyHandler } from '../handlers'
 import { handlers as feeds } from './feeds'
 import { handlers as outside } from '../outside/handlers'
 import { handlers as messages } from './messages'

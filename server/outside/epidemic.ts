@@ -1,5 +1,5 @@
 import type { RiskArea, RiskAreas, TestingInstitution, TestingInstitutions } from '../../contract/outside'
-import type { Log, Reply } from '../operations/types'
+import type { Log, Reply } from '../handlers'
 import type { Settings } from '../settings'
 import { asText, fetchOutsideJson, isRecord, outsideErrorCode } from './fetchJson'
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { GeoAddress, GeoReply } from '../../contract/outside'
-import { CITY_NAME, DISTRICT_NAME, STREET_OFFICES } from '../seed/district'
+import { CITY_NAME, DISTRICT_NAME } from '../district'
+import { STREET_OFFICES } from '../seed/district'
 import { parseRecord, RecordError, v } from '../validate'
 
 export const GEOCODE_PATH = '/geo/reverse'

@@ -1,5 +1,5 @@
 import { v } from '../validate'
-import { defineHandlers } from '../operations/types'
+import { defineHandlers } from '../handlers'
 import { riskAreas, testingInstitutions } from './epidemic'
 import { currentWeather } from './weather'
 

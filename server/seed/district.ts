@@ -3,8 +3,6 @@
  * offices with their roads and position, and below them communities, grids and, for one grid, its
  * buildings.
  */
-export const CITY_NAME = 'Quelmar市'
-export const DISTRICT_NAME = 'Morvane区'
 
 /** Centre of the district, WGS-84 degrees. */
 export const DISTRICT_CENTRE = { lat: 30.2012, lng: 120.5035 }

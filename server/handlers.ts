@@ -1,25 +1,14 @@
+/**
+ * What an operation's handler is: the types every domain module writes its handlers against, the
+ * context the router gives them, and the two ways to answer (`ok`, `refuse`).
+ */
 import type { Database } from 'better-sqlite3'
-import type { Catalogue, OperationName } from '../../contract/catalogue'
-import type { RecordOf, ResultOf } from '../../contract/operation'
-import type { Settings } from '../settings'
-import type { Schema, Validator } from '../validate'
-
-/** A row of the users table. */
-export interface UserRow {
-  id: string
-  phone: string | null
-  password_hash: string | null
-  user_name: string
-  user_image: string
-  introduce: string
-  grid_id: string | null
-  grid_name: string
-  id_card: string
-  age: string
-  address: string
-  sex: string
-  created_at: string
-}
+import type { Catalogue, OperationName } from '../contract/catalogue'
+import type { FailureCode, ReplyCode, ResponseCode } from '../contract/envelope'
+import type { RecordOf, ResultOf } from '../contract/operation'
+import type { UserRow } from './session'
+import type { Settings } from './settings'
+import type { Schema, Validator } from './validate'
 
 export interface Log {
   info(message: string, detail?: Record<string, unknown>): void
@@ -40,7 +29,7 @@ export interface Ctx<U extends UserRow | null = UserRow | null> {
 
 /** The envelope a handler answers with. */
 export interface Reply<T> {
-  code: number
+  code: ReplyCode
   message: string
   result: T | null
   error_code?: number
@@ -72,7 +61,14 @@ export function ok<T>(result: T, message = '操作成功'): Reply<T> {
   return { code: 200, message, result }
 }
 
-/** A refusal the page may explain: `code` 420 (the app also opens the sign-in page), 404, 400 ... */
-export function refuse<T = never>(code: number, message: string): Reply<T> {
+/** The codes a refusal may carry: every code but the two that pass. */
+export type RefusalCode = Exclude<ResponseCode, 200 | 0> | FailureCode
+
+/**
+ * A refusal with its message. 420 is for what the resident should read and then sign in again
+ * (the app opens the sign-in page 1500 ms later); a refusal the page must stay on for (a form the
+ * resident is filling) takes a code that fails without navigating, as 400, 403 or 429.
+ */
+export function refuse<T = never>(code: RefusalCode, message: string): Reply<T> {
   return { code, message, result: null }
 }
