@@ -122,4 +122,9 @@ export const accounts = {
   getWxClient: write<OutsideSignInRecord, SignInResult>(),
   /** The root unit of the grid tree. */
   getGrid: read<void, GridUnit>(),
+  /**
+   * Ends the session of the request's token on the backend (the settings page's "退出登录", before
+   * it clears the session). Always 200, also for a token that had already ended.
+   */
+  logout: write<void, null>(),
 }

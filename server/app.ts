@@ -12,7 +12,7 @@ import { registerAccountServices } from './operations/accounts'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { seedIfNew } from './seed/index'
-import { purgeExpiredSessions } from './session'
+import { purgeExpiredSessions, SESSION_PRUNE_INTERVAL_MS } from './session'
 import { loadSettings, type Settings } from './settings'
 
 declare module 'fastify' {
@@ -77,7 +77,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('now', now)
+  // Expired sessions are refused as they are read; pruning only keeps the table small.
+  const pruning = setInterval(() => purgeExpiredSessions(db, now()), SESSION_PRUNE_INTERVAL_MS)
+  pruning.unref()
   app.addHook('onClose', async () => {
+    clearInterval(pruning)
     db.close()
   })
 

@@ -21,6 +21,8 @@ export interface Ctx<U extends UserRow | null = UserRow | null> {
   db: Database
   /** the user of the request's session token; null when there is none (never null where the operation needs a user) */
   user: U
+  /** the request's session token, "" when there is none; only for ending its session, never logged or stored */
+  token: string
   settings: Settings
   log: Log
   /** the current time in milliseconds (a test can set the clock) */

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { read } from '../contract/operation'
 import { buildServer } from './app'
-import { hashPassword, verifyPassword } from './password'
-import { issueToken, userForToken } from './session'
+import { hashPassword, passwordProblem, verifyPassword } from './password'
+import { issueToken, MAX_SESSIONS_PER_USER, purgeExpiredSessions, revokeSessionsOf, revokeToken, userForToken } from './session'
 import { signInAs } from './testing'
 import { ok } from './handlers'
 
@@ -88,5 +88,88 @@ describe('passwords', () => {
     expect(await verifyPassword('居民密码124', a)).toBe(false)
     expect(await verifyPassword('x', '')).toBe(false)
     expect(await verifyPassword('x', 'plain-text')).toBe(false)
+  })
+})
+
+describe('the rule of a new password', () => {
+  it.each([
+    ['12345', '密码6~12位'],
+    ['1234567890123', '密码6~12位'],
+    ['一二三四五', '密码6~12位'],
+    ['123456', '密码过于简单，请换一个'],
+    ['PassWord', '密码过于简单，请换一个'],
+    ['woaini1314', '密码过于简单，请换一个'],
+    ['aaaaaaa', '密码过于简单，请换一个'],
+    ['lanlan2026', null],
+    ['居民密码一二三', null],
+  ])('"%s": %s', (password, problem) => {
+    expect(passwordProblem(password)).toBe(problem)
+  })
+})
+
+describe('ending sessions', () => {
+  const user = (id: string) =>
+    app.db.prepare("INSERT INTO users (id, created_at) VALUES (?, '2024-05-01 00:00:00') ON CONFLICT DO NOTHING").run(id)
+  const open = (id: string, ttlMs = 60_000) => issueToken(app.db, id, { ttlMs, now: clock })
+
+  it('a revoked token is refused at once; the others of the resident stay', async () => {
+    user('e1')
+    const [a, b] = [open('e1'), open('e1')]
+    expect(revokeToken(app.db, a)).toBe(true)
+    expect(revokeToken(app.db, a)).toBe(false)
+    expect((await whoAmI(a)).json()).toMatchObject({ code: 401 })
+    expect((await whoAmI(b)).json()).toMatchObject({ code: 200, result: { id: 'e1' } })
+  })
+
+  it('revokeSessionsOf ends every session of one resident, or all but the one kept', () => {
+    user('e2')
+    user('e3')
+    const mine = [open('e2'), open('e2'), open('e2')]
+    const other = open('e3')
+    expect(revokeSessionsOf(app.db, 'e2', { keepToken: mine[0] })).toBe(2)
+    expect(mine.map((t) => userForToken(app.db, t, clock)?.id ?? null)).toEqual(['e2', null, null])
+    expect(revokeSessionsOf(app.db, 'e2')).toBe(1)
+    expect(userForToken(app.db, mine[0], clock)).toBeNull()
+    expect(userForToken(app.db, other, clock)?.id).toBe('e3')
+  })
+
+  it('a resident holds at most MAX_SESSIONS_PER_USER sessions: a new sign-in ends the oldest', () => {
+    user('e4')
+    const tokens = Array.from({ length: MAX_SESSIONS_PER_USER + 2 }, () => {
+      clock += 1
+      return open('e4')
+    })
+    const live = tokens.map((t) => userForToken(app.db, t, clock) !== null)
+    expect(live).toEqual([false, false, ...Array(MAX_SESSIONS_PER_USER).fill(true)])
+    expect(app.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE user_id = 'e4'").get()).toEqual({ n: MAX_SESSIONS_PER_USER })
+  })
+
+  it('expired sessions are pruned', () => {
+    user('e5')
+    open('e5', 1000)
+    open('e5', 10_000)
+    clock += 2000
+    expect(purgeExpiredSessions(app.db, clock)).toBeGreaterThanOrEqual(1)
+    expect(app.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE user_id = 'e5'").get()).toEqual({ n: 1 })
+  })
+})
+
+describe('logout', () => {
+  const logout = (token?: string) =>
+    app.inject({ method: 'POST', url: '/mvapi/logout', payload: {}, headers: token === undefined ? {} : { 'x-access-token': token } })
+
+  it('ends the session of the token it carries, and only that one', async () => {
+    const token = signInAs(app, 'leaver')
+    const other = signInAs(app, 'leaver')
+    expect((await logout(token)).json()).toMatchObject({ code: 200, result: null })
+    expect((await whoAmI(token)).json()).toMatchObject({ code: 401, message: '登录已失效，请重新登录' })
+    expect((await whoAmI(other)).json()).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['a token that already ended', 'y'.repeat(43)],
+  ])('answers 200 for %s, so that signing out never sends the resident to the sign-in page', async (_case, token) => {
+    expect((await logout(token)).json()).toMatchObject({ code: 200 })
   })
 })

@@ -29,16 +29,32 @@ export interface SessionOptions {
   now?: number
 }
 
-/** Opens a session for the user: a random 256-bit token, kept only as its SHA-256 hash. */
+/** Live sessions a resident may hold at once; a new sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20
+/** How often expired sessions are dropped while the server runs. */
+export const SESSION_PRUNE_INTERVAL_MS = 60 * 60 * 1000
+
+/**
+ * Opens a session for the user: a random 256-bit token, kept only as its SHA-256 hash. The user's
+ * expired sessions go, and the oldest live ones beyond `MAX_SESSIONS_PER_USER`.
+ */
 export function issueToken(db: Database, userId: string, o: SessionOptions): string {
   const token = randomBytes(32).toString('base64url')
   const now = o.now ?? Date.now()
-  stmt(db, 'INSERT INTO sessions (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now + o.ttlMs,
-    now,
-  )
+  db.transaction(() => {
+    stmt(db, 'INSERT INTO sessions (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
+      hashToken(token),
+      userId,
+      now + o.ttlMs,
+      now,
+    )
+    stmt(
+      db,
+      `DELETE FROM sessions WHERE user_id = @userId AND (expires_at <= @now OR token_hash NOT IN (
+         SELECT token_hash FROM sessions WHERE user_id = @userId AND expires_at > @now
+         ORDER BY created_at DESC, rowid DESC LIMIT @keep))`,
+    ).run({ userId, now, keep: MAX_SESSIONS_PER_USER })
+  })()
   return token
 }
 
@@ -53,7 +69,22 @@ export function userForToken(db: Database, token: string | undefined, now = Date
   return row ?? null
 }
 
-/** Drops expired sessions; run at start-up. */
+/** Ends the session of one token (a sign-out); an unknown token ends nothing. */
+export function revokeToken(db: Database, token: string): boolean {
+  if (!token || token.length > 512) return false
+  return stmt(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0
+}
+
+/**
+ * Ends every session of a resident (a changed password or phone number), except the one of
+ * `keepToken` when given. Returns how many ended.
+ */
+export function revokeSessionsOf(db: Database, userId: string, o: { keepToken?: string } = {}): number {
+  const keep = o.keepToken ? hashToken(o.keepToken) : ''
+  return stmt(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keep).changes
+}
+
+/** Drops expired sessions; run at start-up and every `SESSION_PRUNE_INTERVAL_MS`. */
 export function purgeExpiredSessions(db: Database, now = Date.now()): number {
   return stmt(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now).changes
 }

@@ -60,7 +60,7 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
           if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
           throw err
         }
-        const ctx: Ctx = { db: deps.db, user, settings: deps.settings, log, now: deps.now }
+        const ctx: Ctx = { db: deps.db, user, token, settings: deps.settings, log, now: deps.now }
         try {
           return send(reply, await handler.handle(rec, ctx))
         } catch (err) {

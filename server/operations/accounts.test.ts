@@ -248,6 +248,8 @@ describe('registration', () => {
   it.each([
     [{ gridId: 'nowhere' }, '请选择网格'],
     [{ userPassword: '12345' }, '密码6~12位'],
+    [{ userPassword: '1234567890123' }, '密码6~12位'],
+    [{ userPassword: 'Qwerty123' }, '密码过于简单，请换一个'],
     [{ userIdCard: '110105199013071234' }, '身份证号不合法'],
   ])('refuses %j as a bad record without spending the code', async (change, message) => {
     const code = await sendCode(NEWCOMER)
@@ -285,7 +287,7 @@ describe('outside accounts', () => {
     gridId: 'g11',
     userOpenid: openid,
     userUniid: unionid,
-    userPassword: 'x',
+    userPassword: 'ruoxi88',
   })
 
   it('answers 478 for a verified account without a resident, completes it, then signs it in', async () => {
@@ -345,6 +347,19 @@ describe('outside accounts', () => {
     const { openid, token } = await arrange()
     expect(await post('getWxClient', { openid, accessToken: token })).toMatchObject({ code: 403 })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM outside_pending').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['', '请输入密码'],
+    ['x', '密码6~12位'],
+    ['123456', '密码过于简单，请换一个'],
+  ])('refuses the completion password "%s" as registration does, without spending the code', async (userPassword, message) => {
+    const grant = await authorise('qq', 0)
+    await post('getWxClient', { openid: grant.openid, accessToken: grant.access_token })
+    const code = await sendCode(NEWCOMER)
+    const record = { ...completion(grant.openid, grant.unionid, code), userPassword }
+    expect(await post('registerByPhone', record)).toMatchObject({ status: 400, code: 400, message })
+    expect((await post('registerByPhone', completion(grant.openid, grant.unionid, code))).code).toBe(200)
   })
 
   it.each([

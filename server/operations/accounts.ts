@@ -15,8 +15,8 @@ import {
 } from '../outside/oauth'
 import { registerSmsOutbox, smsGatewayFor, type SmsGateway } from '../outside/sms'
 import { newRecordId } from '../ids'
-import { hashPassword, verifyPassword } from '../password'
-import { issueToken } from '../session'
+import { hashPassword, passwordProblem, verifyPassword } from '../password'
+import { issueToken, revokeToken } from '../session'
 import { formatDateTime } from '../time'
 import { CHECK_MESSAGES, checkCode, issueCode, withdrawCode } from '../smsCodes'
 import { v } from '../validate'
@@ -113,10 +113,16 @@ function createResident(ctx: Ctx, r: NewResident): string {
   return id
 }
 
-type Missing = string | undefined
-/** The first of the given checks that fails, as a refusal for a record the pages would not send. */
-function firstProblem(checks: [boolean, string][]): Missing {
-  return checks.find(([bad]) => bad)?.[1]
+/**
+ * The first of the given checks that fails, as a refusal for a record the pages would not send:
+ * a check is a condition with its message, or a rule's own answer (its message, or null).
+ */
+function firstProblem(checks: ([boolean, string] | string | null)[]): string | undefined {
+  for (const check of checks) {
+    if (typeof check === 'string') return check
+    if (check && check[0]) return check[1]
+  }
+  return undefined
 }
 
 const blank = (s: string | undefined): boolean => s === undefined || s.trim() === ''
@@ -212,6 +218,15 @@ export const handlers = defineHandlers({
       return ok(gridTree(ctx.db))
     },
   },
+
+  logout: {
+    schema: {},
+    handle(_rec, ctx) {
+      // The app clears its session whatever the answer; an ended or unknown token is no refusal.
+      revokeToken(ctx.db, ctx.token)
+      return ok(null, '已退出登录')
+    },
+  },
 })
 
 type RegisterRecord = Parameters<(typeof handlers)['registerByPhone']['handle']>[0]
@@ -230,7 +245,7 @@ async function register(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
   const problem = firstProblem([
     [name === undefined, '请选择网格'],
     [blank(rec.userImage), '请上传头像'],
-    [[...password].length < 6 || [...password].length > 12, '密码6~12位'],
+    passwordProblem(password),
     [blank(rec.userName), '请输入用户姓名'],
     [!ID_CARD_RULE.test(rec.userIdCard ?? ''), '身份证号不合法'],
     [!/^\d{1,3}$/.test(rec.userAge ?? ''), '请输入年龄'],
@@ -267,6 +282,7 @@ async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
   const problem = firstProblem([
     [name === undefined, '请选择网格'],
     [password === '', '请输入密码'],
+    passwordProblem(password),
     [blank(rec.userName), '请输入用户姓名'],
     [!ID_CARD_RULE.test(rec.userIdCard ?? ''), '身份证号不合法'],
   ])
