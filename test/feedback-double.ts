@@ -21,6 +21,8 @@ export interface FeedbackDouble {
   readonly modals: RecordedModal[]
   /** Texts of every loading indicator shown, in order. */
   readonly loadingShown: string[]
+  /** For each indicator of `loadingShown`, whether it blocked taps. */
+  readonly loadingBlocks: boolean[]
   /** Whether the loading indicator is showing now. */
   readonly loading: boolean
   /**
@@ -39,6 +41,7 @@ export function createFeedbackDouble(): FeedbackDouble & { feedback: Feedback } 
   const toasts: RecordedToast[] = []
   const modals: RecordedModal[] = []
   const loadingShown: string[] = []
+  const loadingBlocks: boolean[] = []
   const waiting: { modal: RecordedModal; resolve: (answer: boolean) => void }[] = []
   const queued: boolean[] = []
   let loading = false
@@ -58,10 +61,11 @@ export function createFeedbackDouble(): FeedbackDouble & { feedback: Feedback } 
       }
       return new Promise<boolean>((resolve) => waiting.push({ modal, resolve }))
     },
-    showLoading(text) {
+    showLoading(text, { blocking }) {
       if (loading) return
       loading = true
       loadingShown.push(text)
+      loadingBlocks.push(blocking)
     },
     hideLoading() {
       loading = false
@@ -73,6 +77,7 @@ export function createFeedbackDouble(): FeedbackDouble & { feedback: Feedback } 
     toasts,
     modals,
     loadingShown,
+    loadingBlocks,
     get loading() {
       return loading
     },
@@ -92,6 +97,7 @@ export function createFeedbackDouble(): FeedbackDouble & { feedback: Feedback } 
       toasts.length = 0
       modals.length = 0
       loadingShown.length = 0
+      loadingBlocks.length = 0
       waiting.length = 0
       queued.length = 0
       loading = false

@@ -172,6 +172,8 @@ describe('loading indicator', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(feedback.loading).toBe(true)
     expect(feedback.loadingShown).toEqual(['努力加载中~'])
+    // A slow request leaves the screen usable: only the outside-account sign-in blocks it.
+    expect(feedback.loadingBlocks).toEqual([false])
     await vi.advanceTimersByTimeAsync(5000)
     await slow
     expect(feedback.loading).toBe(false)

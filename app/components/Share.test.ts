@@ -96,6 +96,18 @@ describe('share flow', () => {
     expect(share.bottom.value).toBe('0')
   })
 
+  it('logs a share that went well as a normal event, and only a failure as a warning', async () => {
+    const warn = vi.mocked(console.warn)
+    const info = vi.mocked(console.info)
+    await flow().handleShare('weixin')
+    await useShare({ page: 'test', item: () => ({ title: 't' }) }).handleShare('qq')
+    expect(warn).not.toHaveBeenCalled()
+    expect(info.mock.calls.map(([line]) => line)).toEqual(['[test] forward', '[test] shared'])
+    outcomes.push({ ok: false, reason: 'failed' })
+    await flow().handleShare('weixin')
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, ShareOutcome]>([
     ['cancelled', { ok: false, reason: 'cancelled' }],
     ['failed', { ok: false, reason: 'failed' }],

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { ApiResponse } from '@contract/envelope'
 import { api } from '@/backend/api'
-import { log } from '@/platform/log'
+import { log, logInfo } from '@/platform/log'
 import { settings } from '@/settings'
 import { shareLinkCard } from '@/platform/share'
 import type { ShareOutcome, ShareProvider } from '@/platform/share'
@@ -71,7 +71,7 @@ export function useShare(options: ShareFlowOptions) {
       return outcome
     }
     if (options.forwardId) await count(options.forwardId())
-    else log(options.page, 'shared', { provider, via: outcome.via })
+    else logInfo(options.page, 'shared', { provider, via: outcome.via })
     return outcome
   }
 
@@ -82,7 +82,8 @@ export function useShare(options: ShareFlowOptions) {
     }
     try {
       const reply = await api.forward({ id: String(id) })
-      log(options.page, 'forward', { code: reply.code })
+      // A counted share is a normal event, not a fault.
+      logInfo(options.page, 'forward', { code: reply.code })
       options.onForwarded?.(reply)
     } catch (error) {
       log(options.page, 'forward failed', error)

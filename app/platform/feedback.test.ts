@@ -4,22 +4,89 @@ import { hideLoading, modal, showLoading, toast } from './feedback'
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
+  // A closing toast fades out over animation frames, which fake timers hold back.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
 }
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The texts of the kit's toasts on screen. */
+const shownToasts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((e) => (e as HTMLElement).style.display !== 'none')
+    .map((e) => e.textContent?.trim())
+
+const blocked = () => document.body.classList.contains('van-toast--unclickable')
+
 describe('browser feedback', () => {
-  it('shows a text toast, and keeps the loading indicator apart from it', async () => {
+  it('shows one toast at a time: the loading indicator lies under a message and comes back after it', async () => {
+    vi.useFakeTimers()
     showLoading('努力加载中~')
+    await settle()
+    expect(shownToasts()).toEqual(['努力加载中~'])
     toast('已保存')
     await settle()
-    const texts = () => [...document.querySelectorAll('.van-toast')].filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => e.textContent?.trim())
-    expect(texts()).toEqual(expect.arrayContaining(['努力加载中~', '已保存']))
+    expect(shownToasts()).toEqual(['已保存'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(shownToasts()).toEqual(['努力加载中~'])
     // Closing the indicator twice (overlapping callers) is harmless.
     hideLoading()
     expect(() => hideLoading()).not.toThrow()
+    await settle()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('a new message takes the place of the one showing, and the same text again starts its time anew', async () => {
+    vi.useFakeTimers()
+    toast('验证码已发送', { duration: 3000 })
+    await vi.advanceTimersByTimeAsync(500)
+    toast('请先勾选协议')
+    await settle()
+    expect(shownToasts()).toEqual(['请先勾选协议'])
+    await vi.advanceTimersByTimeAsync(1000)
+    toast('请先勾选协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(shownToasts()).toEqual(['请先勾选协议'])
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('an indicator that ends under a message stays away when the message ends', async () => {
+    vi.useFakeTimers()
+    showLoading('努力加载中~')
+    toast('登录成功')
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('only a blocking indicator takes the taps, also while a message covers it', async () => {
+    vi.useFakeTimers()
+    showLoading('努力加载中~')
+    await settle()
+    expect(blocked()).toBe(false)
+    hideLoading()
+    showLoading('获取数据中～', { blocking: true })
+    await settle()
+    expect(shownToasts()).toEqual(['获取数据中～'])
+    expect(blocked()).toBe(true)
+    toast('登录已过期')
+    await settle()
+    expect(blocked()).toBe(true)
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(blocked()).toBe(false)
+    toast('已保存')
+    await settle()
+    expect(blocked()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
   })
 
   it.each([

@@ -3,8 +3,7 @@
  * functions below; the browser implementation draws them with Vant, and tests swap in a double
  * that records them (see `setFeedback`).
  */
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -24,27 +23,58 @@ export interface ModalOptions {
   confirmText?: string
 }
 
+export interface LoadingOptions {
+  /**
+   * Whether the screen takes no taps while the indicator shows. Only a wait that the resident
+   * must not interrupt asks for it (the outside-account sign-in); a slow request never does.
+   */
+  blocking?: boolean
+}
+
 /** What a feedback implementation provides. */
 export interface Feedback {
   toast(text: string, options: Required<ToastOptions>): void
   /** Resolves true when the user confirms, false when they cancel. */
   modal(options: Required<ModalOptions>): Promise<boolean>
-  showLoading(text: string): void
+  showLoading(text: string, options: Required<LoadingOptions>): void
   hideLoading(): void
 }
 
 export const TOAST_DURATION = 1500
 
+/**
+ * The browser implementation. As on a phone there is one toast on screen: a new message takes the
+ * place of the one showing, and the loading indicator lies under the messages, hidden while one
+ * shows and back when it ends if the wait is not over. One kit toast draws all of them, so two texts
+ * never print over each other.
+ */
 function browserFeedback(): Feedback {
-  let loading: ToastWrapperInstance | null = null
-  // The loading indicator and message toasts are separate toasts, so that closing one never
-  // closes the other.
-  allowMultipleToast(true)
+  allowMultipleToast(false)
+  /** the loading indicator the callers asked for, whether or not a message covers it */
+  let loading: { text: string; blocking: boolean } | null = null
+  /** the timer that ends the message on screen; null while none shows */
+  let messageTimer: ReturnType<typeof setTimeout> | null = null
   let settleOpenModal: ((answer: boolean) => void) | null = null
+
+  const drawLoading = () => {
+    if (!loading) {
+      closeToast()
+      return
+    }
+    showLoadingToast({ message: loading.text, forbidClick: loading.blocking, duration: 0 })
+  }
+
   return {
     toast(text, { icon, duration }) {
-      if (icon === 'success') showToast({ type: 'success', message: text, duration })
-      else showToast({ type: 'text', message: text, duration, wordBreak: 'break-word' })
+      if (messageTimer) clearTimeout(messageTimer)
+      // The kit's own timer would not restart for the same text twice; this one always does.
+      const shared = { message: text, duration: 0, forbidClick: loading?.blocking ?? false }
+      if (icon === 'success') showToast({ ...shared, type: 'success' })
+      else showToast({ ...shared, type: 'text', wordBreak: 'break-word' })
+      messageTimer = setTimeout(() => {
+        messageTimer = null
+        drawLoading()
+      }, duration)
     },
     modal({ title, content, cancelText, confirmText }) {
       // The kit shows one dialog at a time: a second one takes the place of the first, whose answer
@@ -67,14 +97,15 @@ function browserFeedback(): Feedback {
         )
       })
     },
-    showLoading(text) {
-      if (loading) return
-      loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    showLoading(text, { blocking }) {
+      // One indicator: a later caller's text and blocking take the place of the earlier one's.
+      loading = { text, blocking }
+      if (!messageTimer) drawLoading()
     },
     hideLoading() {
       if (!loading) return
-      loading.close()
       loading = null
+      if (!messageTimer) drawLoading()
     },
   }
 }
@@ -104,8 +135,9 @@ export function modal(options: ModalOptions): Promise<boolean> {
   })
 }
 
-export function showLoading(text: string): void {
-  impl().showLoading(text)
+/** Shows the loading indicator; it takes taps unless `blocking` is asked for. */
+export function showLoading(text: string, options: LoadingOptions = {}): void {
+  impl().showLoading(text, { blocking: options.blocking ?? false })
 }
 
 export function hideLoading(): void {

@@ -207,6 +207,7 @@ describe('outside-account sign-in', () => {
     expect(outside.signIn).toHaveBeenCalledWith('qq')
     expect(h.calls('getWxClient')).toEqual([{ openid: 'QQ7F3A', accessToken: 'at-1' }])
     expect(h.feedback.loadingShown).toEqual(['获取数据中～'])
+    expect(h.feedback.loadingBlocks).toEqual([true])
     expect(h.feedback.loading).toBe(false)
     expect(toastTexts(h)).toEqual(['登录成功'])
     expect(session().sessionToken).toBe('tok-1')
