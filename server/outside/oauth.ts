@@ -9,6 +9,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { stmt } from '../db/statements'
+import { escapeHtml } from '../http/html'
 
 export type OutsideProvider = 'qq' | 'weixin'
 export const OUTSIDE_PROVIDERS: readonly OutsideProvider[] = ['qq', 'weixin']
@@ -84,9 +85,6 @@ export function grantDemoToken(db: Database, provider: OutsideProvider, identity
   )
   return token
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 
 function isProvider(p: unknown): p is OutsideProvider {
   return OUTSIDE_PROVIDERS.includes(p as OutsideProvider)
