@@ -2,10 +2,12 @@ import { feeds } from './feeds'
 import { outside } from './outside'
 import { accounts } from './accounts'
 import { messages } from './messages'
+import { personal } from './personal'
+import { applications } from './applications'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

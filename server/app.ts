@@ -9,6 +9,7 @@ import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
+import { registerApplicationDesk } from './operations/applications'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { seedIfNew } from './seed/index'
@@ -103,6 +104,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   registerOperations(app, { ...routes, ...opts.extraOperations }, { db, settings, now })
   await registerAccountServices(app)
+  registerApplicationDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

@@ -24,6 +24,15 @@ export function fileUrl(settings: Settings, storedPath: string): string {
   return `${settings.publicUrl}${STATIC_PREFIX}${storedPath}`
 }
 
+/**
+ * Whether `url` names a file of this file server (an upload or a seed picture): a record may carry
+ * no other address for its pictures and files.
+ */
+export function isOwnFileUrl(settings: Settings, url: string): boolean {
+  const prefix = `${settings.publicUrl}${STATIC_PREFIX}`
+  return url.startsWith(prefix) && SERVED_NAME.test(url.slice(prefix.length))
+}
+
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: status, message, result: null })
 }

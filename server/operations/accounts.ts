@@ -80,7 +80,7 @@ function signedIn(ctx: Ctx, userId: string, message: string): Reply<SignInResult
   return ok({ token, userId }, message)
 }
 
-const gridName = (db: Database, id: string) =>
+export const gridName = (db: Database, id: string) =>
   (stmt(db, 'SELECT depart_name FROM grid_units WHERE id = ?').get(id) as { depart_name: string } | undefined)
     ?.depart_name
 
@@ -348,7 +348,7 @@ interface GridRow {
 }
 
 /** The whole seeded tree under a root of the district, whose own unit is not shown. */
-function gridTree(db: Database): GridUnit {
+export function gridTree(db: Database): GridUnit {
   const rows = stmt(db, 'SELECT id, parent_id, depart_name FROM grid_units ORDER BY sort, id').all() as GridRow[]
   const units = new Map<string, GridUnit>()
   for (const r of rows) units.set(r.id, { depart: { id: r.id, departName: r.depart_name }, son: [] })

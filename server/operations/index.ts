@@ -4,6 +4,8 @@ import { handlers as feeds } from './feeds'
 import { handlers as outside } from '../outside/handlers'
 import { handlers as messages } from './messages'
 import { handlers as accounts } from './accounts'
+import { handlers as personal } from './personal'
+import { handlers as applications } from './applications'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -11,4 +13,6 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...outside,
   ...messages,
   ...accounts,
+  ...personal,
+  ...applications,
 }

@@ -7,6 +7,8 @@ import { seed as content } from './content'
 import { seed as district } from './gridUnits'
 import { seed as accounts } from './accounts'
 import { seed as messages } from './messages'
+import { seed as personal } from './personal'
+import { seed as applications } from './applications'
 import { drawPicture } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -16,6 +18,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'content', seed: content },
   { name: 'accounts', seed: accounts },
   { name: 'messages', seed: messages },
+  { name: 'personal', seed: personal },
+  { name: 'applications', seed: applications },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
