@@ -10,6 +10,7 @@ import { registerApp } from './http/appFiles'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
+import { registerForumReview } from './operations/forum'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { seedIfNew } from './seed/index'
@@ -105,6 +106,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerOperations(app, { ...routes, ...opts.extraOperations }, { db, settings, now })
   await registerAccountServices(app)
   registerApplicationDesk(app)
+  registerForumReview(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

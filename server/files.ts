@@ -33,6 +33,12 @@ export function isOwnFileUrl(settings: Settings, url: string): boolean {
   return url.startsWith(prefix) && SERVED_NAME.test(url.slice(prefix.length))
 }
 
+/** The kind of a file of this file server by its URL; null for any other address. */
+export function ownFileKind(settings: Settings, url: string): FileKind | null {
+  if (!isOwnFileUrl(settings, url)) return null
+  return typeForExt(url.slice(url.lastIndexOf('.') + 1))?.kind ?? null
+}
+
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: status, message, result: null })
 }

@@ -6,6 +6,7 @@ import { handlers as messages } from './messages'
 import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
+import { handlers as forum } from './forum'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -15,4 +16,5 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...accounts,
   ...personal,
   ...applications,
+  ...forum,
 }

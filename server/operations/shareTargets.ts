@@ -7,4 +7,5 @@ export const SHARE_TARGETS: readonly { kind: string; table: string }[] = [
   { kind: 'hotSpot', table: 'hot_spot_articles' },
   { kind: 'information', table: 'information_items' },
   { kind: 'notice', table: 'notices' },
+  { kind: 'forumPost', table: 'forum_posts' },
 ]

@@ -9,6 +9,7 @@ import { seed as accounts } from './accounts'
 import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
+import { seed as forum } from './forum'
 import { drawPicture } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -20,6 +21,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'messages', seed: messages },
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
+  { name: 'forum', seed: forum },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {

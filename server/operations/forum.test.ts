@@ -1,0 +1,362 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { STATIC_PREFIX } from '../files'
+import { signInAs } from '../testing'
+import { formatDateTime } from '../time'
+import { approveComments, POST_FORWARD_KIND } from './forum'
+import { SHARE_TARGETS } from './shareTargets'
+
+let app: FastifyInstance
+let clock = Date.UTC(2024, 4, 1, 8)
+beforeAll(async () => {
+  app = await buildServer({
+    dbFile: ':memory:',
+    uploadDir: mkdtempSync(join(tmpdir(), 'forum-')),
+    distDir: false,
+    seed: false,
+    now: () => clock,
+  })
+})
+afterAll(() => app.close())
+
+const TABLES = ['forwards', 'forum_likes', 'forum_collections', 'forum_comments', 'forum_posts', 'sessions', 'users']
+let alice: string
+let bob: string
+beforeEach(() => {
+  for (const t of TABLES) app.db.prepare(`DELETE FROM ${t}`).run()
+  clock = Date.UTC(2024, 4, 1, 8)
+  alice = signInAs(app, 'alice')
+  bob = signInAs(app, 'bob')
+})
+
+const own = (name: string) => `${STATIC_PREFIX}202405/${name}`
+
+interface PostFixture {
+  board?: number
+  title?: string
+  content?: string
+  imgs?: string
+  hoursAgo?: number
+  likes?: number
+  comments?: number
+  lastCommentHoursAgo?: number
+}
+
+/** A post stored directly, so that its time and counters are the test's. */
+function addPost(id: string, userId: string, f: PostFixture = {}) {
+  const time = formatDateTime(clock - (f.hoursAgo ?? 0) * 3_600_000)
+  const last = f.lastCommentHoursAgo === undefined ? null : formatDateTime(clock - f.lastCommentHoursAgo * 3_600_000)
+  app.db
+    .prepare(
+      `INSERT INTO forum_posts (id, user_id, forum_type, title, content, imgs, like_num, comment_num, last_comment_time,
+         create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(id, userId, f.board ?? 5, f.title ?? `帖子${id}`, f.content ?? '内容', f.imgs ?? '', f.likes ?? 0, f.comments ?? 0, last, time, time)
+}
+
+const headers = (token?: string) => (token === undefined ? {} : { 'x-access-token': token })
+
+async function get(op: string, query: Record<string, string | number> = {}, token?: string) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const res = await app.inject({ method: 'GET', url: `/mvapi/${op}?${qs}`, headers: headers(token) })
+  return res.json()
+}
+
+async function post(op: string, payload: Record<string, unknown>, token?: string) {
+  const res = await app.inject({ method: 'POST', url: `/mvapi/${op}`, payload, headers: headers(token) })
+  return res.json()
+}
+
+const ids = (body: { result: { records: { forum?: { id: string }; id?: string }[] } }) =>
+  body.result.records.map((r) => r.forum?.id ?? r.id)
+
+describe('board lists', () => {
+  it.each([
+    [0, 0, 0],
+    [1, 1, 1],
+    [10, 1, 10],
+    [25, 3, 10],
+  ])('%i posts make %i pages, page 1 holding %i', async (count, pages, first) => {
+    for (let i = 0; i < count; i++) addPost(`p${i}`, 'alice', { board: 12, hoursAgo: i })
+    addPost('other-board', 'alice', { board: 13 })
+    const body = await get('getForums', { forumType: 12, pageNo: 1, pageSize: 10, title: '' })
+    expect(body.code).toBe(200)
+    expect(body.result.pages).toBe(pages)
+    expect(body.result.records).toHaveLength(first)
+  })
+
+  it('pages through a board newest first; a page past the end is empty', async () => {
+    for (let i = 0; i < 25; i++) addPost(`p${String(i).padStart(2, '0')}`, 'alice', { board: 7, hoursAgo: i })
+    const third = await get('getForums', { forumType: '7', pageNo: 3, pageSize: 10 })
+    expect(ids(third)).toEqual(['p20', 'p21', 'p22', 'p23', 'p24'])
+    expect((await get('getForums', { forumType: 7, pageNo: 4, pageSize: 10 })).result).toEqual({ pages: 3, records: [] })
+  })
+
+  it('takes the board as a number or a text of digits, and refuses boards that do not exist', async () => {
+    addPost('p1', 'alice', { board: 9 })
+    expect(ids(await get('getForums', { forumType: '9', pageNo: 1 }))).toEqual(['p1'])
+    for (const bad of ['2', '14', '9 OR 1=1', 'x']) {
+      const body = await get('getForums', { forumType: bad, pageNo: 1 })
+      expect(body.code).toBe(400)
+    }
+  })
+
+  it.each([
+    [1, ['new', 'answered', 'hot']],
+    [2, ['hot', 'answered', 'new']],
+    [3, ['answered', 'hot', 'new']],
+  ])('order %i sorts as its table says', async (order, expected) => {
+    addPost('new', 'alice', { board: 3, hoursAgo: 1 })
+    addPost('hot', 'alice', { board: 3, hoursAgo: 5, likes: 9, lastCommentHoursAgo: 4 })
+    addPost('answered', 'alice', { board: 3, hoursAgo: 3, likes: 2, lastCommentHoursAgo: 0.5 })
+    expect(ids(await get('getForums', { forumType: 3, pageNo: 1, order }))).toEqual(expected)
+    expect((await get('getForums', { forumType: 3, order: 4 })).code).toBe(400)
+  })
+
+  it('searches title and text, taking LIKE wildcards literally', async () => {
+    addPost('a', 'alice', { title: '望湖晨跑' })
+    addPost('b', 'alice', { content: '周末去望湖拍照' })
+    addPost('c', 'alice', { title: '100%好评' })
+    addPost('d', 'alice', { title: '其他' })
+    expect(ids(await get('getForums', { forumType: 5, title: '望湖' })).sort()).toEqual(['a', 'b'])
+    expect(ids(await get('getForums', { forumType: 5, title: '%' }))).toEqual(['c'])
+    expect(ids(await get('getHotForums', { pageNo: 1, pageSize: 10, title: '_' }))).toEqual([])
+  })
+
+  it('the hot list spans every board, the most engaged first', async () => {
+    addPost('quiet', 'alice', { board: 5 })
+    addPost('liked', 'alice', { board: 12, likes: 3 })
+    addPost('talked', 'alice', { board: 3, comments: 2 })
+    expect(ids(await get('getHotForums', { pageNo: 1, pageSize: 10, title: '' }))).toEqual(['talked', 'liked', 'quiet'])
+  })
+})
+
+describe('flags and counters are the viewer’s', () => {
+  beforeEach(() => addPost('p1', 'alice'))
+
+  it('signed out, or with an unknown token, the flags are null', async () => {
+    await post('likeForum', { id: 'p1' }, bob)
+    await post('collection', { id: 'p1' }, bob)
+    for (const token of [undefined, 'not-a-token']) {
+      const { result } = await get('ForumInfo', { id: 'p1' }, token)
+      expect(result.forum).toMatchObject({ likeFlg: null, collectionFlg: null, likeNum: 1, collectionNum: 1 })
+    }
+    const mine = await get('ForumInfo', { id: 'p1' }, bob)
+    expect(mine.result.forum).toMatchObject({ likeFlg: 1, collectionFlg: 1 })
+    const theirs = await get('getForums', { forumType: 5 }, alice)
+    expect(theirs.result.records[0].forum).toMatchObject({ likeFlg: null, collectionFlg: null, likeNum: 1 })
+  })
+
+  it.each(['likeForum', 'collection'])('%s twice at the same moment is one mark', async (op) => {
+    const replies = await Promise.all([post(op, { id: 'p1' }, bob), post(op, { id: 'p1' }, bob)])
+    expect(replies.map((r) => r.code)).toEqual([200, 200])
+    const table = op === 'likeForum' ? 'forum_likes' : 'forum_collections'
+    expect(app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 1 })
+    const { forum } = (await get('ForumInfo', { id: 'p1' })).result
+    expect(op === 'likeForum' ? forum.likeNum : forum.collectionNum).toBe(1)
+  })
+
+  it.each([
+    ['likeForum', 'deleteLikeByForumId', 'likeNum'],
+    ['collection', 'deleteCollectionByForumId', 'collectionNum'],
+    ['collection', 'deleteCollectionById', 'collectionNum'],
+  ])('%s is undone by %s of the same resident only', async (set, clear, counter) => {
+    await post(set, { id: 'p1' }, alice)
+    await post(set, { id: 'p1' }, bob)
+    // bob removes his own, twice: the second finds nothing to remove
+    expect((await post(clear, { id: 'p1' }, bob)).code).toBe(200)
+    const again = await post(clear, { id: 'p1' }, bob)
+    expect(again.code).toBe(clear === 'deleteCollectionById' ? 404 : 200)
+    const { forum } = (await get('ForumInfo', { id: 'p1' }, alice)).result
+    expect(forum[counter]).toBe(1)
+    expect(counter === 'likeNum' ? forum.likeFlg : forum.collectionFlg).toBe(1)
+  })
+
+  it('marks need a session and a post that exists', async () => {
+    expect((await post('likeForum', { id: 'p1' })).code).toBe(401)
+    expect((await post('collection', { id: 'gone' }, bob)).code).toBe(404)
+    expect((await get('ForumInfo', { id: 'gone' })).code).toBe(404)
+  })
+
+  it('forward counts a post; the resident’s forwards list it once, at the latest forward', async () => {
+    expect(SHARE_TARGETS).toContainEqual({ kind: POST_FORWARD_KIND, table: 'forum_posts' })
+    addPost('p2', 'alice')
+    await post('forward', { id: 'p1' }, bob)
+    clock += 60_000
+    await post('forward', { id: 'p2' }, bob)
+    clock += 60_000
+    await post('forward', { id: 'p1' }, bob)
+    await post('forward', { id: 'p1' })
+    expect((await get('ForumInfo', { id: 'p1' })).result.forum.forwardNum).toBe(3)
+    const mine = await get('MyForward', { pageNo: 1, pageSize: 10 }, bob)
+    expect(ids(mine)).toEqual(['p1', 'p2'])
+    expect(mine.result.records[0].sendTime).toBe(formatDateTime(clock))
+    expect((await get('forwardList', { id: 'p1', pageNo: 1, pageSize: 10 })).result.records).toHaveLength(2)
+  })
+})
+
+describe('comments', () => {
+  beforeEach(() => addPost('p1', 'alice'))
+  const comment = (token: string, content: string, commentTargetId = 'p1', commentTargetType = 1) =>
+    post('addMvForumComment', { commentTargetId, content, commentTargetType }, token)
+  const tree = async (token?: string) => (await get('ForumInfo', { id: 'p1' }, token)).result.commentList
+
+  it.each(['', '   ', '\n\t '])('refuses a blank comment %j with 400 and stores nothing', async (content) => {
+    const body = await comment(bob, content)
+    expect(body.code).toBe(400)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM forum_comments').get()).toEqual({ n: 0 })
+  })
+
+  it('keeps the text as typed and takes the author from the token', async () => {
+    expect((await comment(bob, '  说得好  ')).code).toBe(200)
+    const [c] = await tree(bob)
+    expect(c.comment).toMatchObject({ content: '  说得好  ', userName: '测试居民bob' })
+    expect((await comment('', '匿名')).code).toBe(401)
+  })
+
+  it('a new comment is its author’s alone until it is approved; then everyone sees it and it counts', async () => {
+    await comment(bob, '第一条')
+    expect(await tree(bob)).toHaveLength(1)
+    expect(await tree(alice)).toHaveLength(0)
+    expect(await tree()).toHaveLength(0)
+    expect((await get('ForumInfo', { id: 'p1' })).result.forum.commentNum).toBe(0)
+    expect(approveComments(app.db)).toBe(1)
+    expect(await tree()).toHaveLength(1)
+    const { forum } = (await get('ForumInfo', { id: 'p1' })).result
+    expect(forum.commentNum).toBe(1)
+    expect(approveComments(app.db)).toBe(0)
+  })
+
+  it('a reply to a comment or to a reply stands under the thread’s top comment, in order', async () => {
+    await comment(bob, '楼主好')
+    approveComments(app.db)
+    const top = (await tree())[0].comment.id
+    clock += 1000
+    await comment(alice, '你好', top, 4)
+    approveComments(app.db)
+    const reply = (await tree())[0].sonCommentList[0].comment.id
+    clock += 1000
+    await comment(bob, '再回复', reply, 4)
+    approveComments(app.db)
+    const [thread] = await tree()
+    expect(thread.comment.content).toBe('楼主好')
+    expect(thread.sonCommentList.map((r: { comment: { content: string } }) => r.comment.content)).toEqual(['你好', '再回复'])
+    expect((await get('ForumInfo', { id: 'p1' })).result.forum.commentNum).toBe(3)
+  })
+
+  it('cannot answer a comment the resident cannot see, nor a post that is gone', async () => {
+    await comment(bob, '待审核')
+    const pending = (app.db.prepare('SELECT id FROM forum_comments').get() as { id: string }).id
+    expect((await comment(alice, '回复', pending, 4)).code).toBe(404)
+    expect((await comment(bob, '自己回复自己', pending, 4)).code).toBe(200)
+    expect((await comment(bob, '空帖', 'gone')).code).toBe(404)
+    expect((await comment(bob, '错类型', 'p1', 2)).code).toBe(400)
+  })
+})
+
+describe('writing and deleting posts', () => {
+  const newPost = (token: string, f: Record<string, unknown> = {}) =>
+    post('addForum', { title: '标题', content: '内容', imgs: '', forumType: 5, ...f }, token)
+
+  it('publishes by the token’s resident in its board, board as a number or a text', async () => {
+    const a = await newPost(alice, { forumType: '7', imgs: `${own('a.jpg')},${own('b.png')}` })
+    expect(a.code).toBe(200)
+    const b = await newPost(alice, { forumType: 4 })
+    expect(b.code).toBe(200)
+    const board = await get('getForums', { forumType: 7 })
+    expect(board.result.records[0].forum).toMatchObject({ id: a.result.id, forumType: 7, imgs: `${own('a.jpg')},${own('b.png')}` })
+    expect(ids(await get('getMyForums', { pageNo: 1, pageSize: 10, title: '' }, alice)).sort()).toEqual([a.result.id, b.result.id].sort())
+    expect((await get('getMyForums', { pageNo: 1 }, bob)).result).toEqual({ pages: 0, records: [] })
+  })
+
+  it.each([
+    ['a picture of another site', { imgs: 'https://evil.example/a.jpg' }],
+    ['a path that climbs out of the upload folder', { imgs: `${STATIC_PREFIX}../../etc/passwd` }],
+    ['a document', { imgs: own('a.pdf') }],
+    ['a video among pictures', { imgs: `${own('a.jpg')},${own('b.mp4')}` }],
+    ['a picture as the video', { videoUrl: own('a.jpg') }],
+    ['an empty title', { title: '' }],
+    ['an empty text', { content: '' }],
+    ['a title too long', { title: 'x'.repeat(101) }],
+    ['a board that does not exist', { forumType: 2 }],
+  ])('refuses %s with 400', async (_name, f) => {
+    const body = await newPost(alice, f)
+    expect(body.code).toBe(400)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM forum_posts').get()).toEqual({ n: 0 })
+  })
+
+  it('takes one video in imgs, or pictures with a video beside them; a final "," is cut', async () => {
+    await newPost(alice, { imgs: own('v.mp4'), forumType: 3 })
+    await newPost(alice, { imgs: `${own('a.jpg')},`, videoUrl: own('v.mp4'), forumType: '12' })
+    const rows = app.db.prepare('SELECT imgs, video_url FROM forum_posts ORDER BY forum_type').all()
+    expect(rows).toEqual([
+      { imgs: own('v.mp4'), video_url: '' },
+      { imgs: own('a.jpg'), video_url: own('v.mp4') },
+    ])
+    // blanks are kept as typed
+    expect((await newPost(alice, { title: '  ', content: ' ' })).code).toBe(200)
+  })
+
+  it('deletes only the resident’s own post, with its comments, likes, collections and forwards', async () => {
+    addPost('p1', 'alice')
+    await post('likeForum', { id: 'p1' }, bob)
+    await post('collection', { id: 'p1' }, bob)
+    await post('forward', { id: 'p1' }, bob)
+    await post('addMvForumComment', { commentTargetId: 'p1', content: '好', commentTargetType: 1 }, bob)
+    const refused = await post('deleteForum', { id: 'p1' }, bob)
+    expect(refused.code).toBe(403)
+    expect((await get('ForumInfo', { id: 'p1' })).code).toBe(200)
+    expect((await post('deleteForum', { id: 'p1' }, alice)).code).toBe(200)
+    for (const t of ['forum_posts', 'forum_likes', 'forum_collections', 'forum_comments', 'forwards']) {
+      expect(app.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get()).toEqual({ n: 0 })
+    }
+    expect((await post('deleteForum', { id: 'p1' }, alice)).code).toBe(404)
+  })
+})
+
+describe('the resident’s own lists', () => {
+  it.each([
+    ['MycollectionList', 'collection'],
+    ['mycollection', 'collection'],
+    ['MyLike', 'likeForum'],
+  ])('%s lists what the token’s resident did, newest first, flat rows with the author', async (list, op) => {
+    addPost('p1', 'alice', { title: '一' })
+    addPost('p2', 'alice', { title: '二' })
+    addPost('p3', 'bob', { title: '三' })
+    await post(op, { id: 'p1' }, bob)
+    clock += 1000
+    await post(op, { id: 'p3' }, bob)
+    await post(op, { id: 'p2' }, alice)
+    const body = await get(list, { pageNo: 1, pageSize: 10 }, bob)
+    expect(ids(body)).toEqual(['p3', 'p1'])
+    expect(body.result.records[1]).toMatchObject({ id: 'p1', userName: '测试居民alice', title: '一', sendTime: formatDateTime(clock - 1000) })
+    expect((await get(list, { pageNo: 1 })).code).toBe(401)
+  })
+
+  it('the post lists of others stay out of reach: actions lists name the residents of one post', async () => {
+    addPost('p1', 'alice')
+    await post('likeForum', { id: 'p1' }, bob)
+    await post('collection', { id: 'p1' }, alice)
+    const likes = await get('likList', { id: 'p1', pageNo: 1, pageSize: 10 })
+    expect(likes.result).toMatchObject({ pages: 1, records: [{ userId: 'bob', userName: '测试居民bob' }] })
+    expect((await get('collectionList', { id: 'p1', pageNo: 1 })).result.records).toHaveLength(1)
+    expect((await get('forwardList', { id: 'p1', pageNo: 1 })).result).toEqual({ pages: 0, records: [] })
+  })
+})
+
+describe('notices', () => {
+  it('answers the notices of one kind as a plain array of id and tital', async () => {
+    const insert = app.db.prepare(
+      "INSERT INTO notices (id, notice_type, tital, publish_time) VALUES (?, ?, ?, '2024-05-01 08:00:00')",
+    )
+    insert.run('n1', 1, '公告一')
+    insert.run('n2', 2, '问事须知')
+    expect((await get('getMvNotice', { type: 2 })).result).toEqual([{ id: 'n2', tital: '问事须知' }])
+    expect((await get('getMvNotice', { type: 3 })).code).toBe(400)
+    app.db.prepare('DELETE FROM notices').run()
+  })
+})
