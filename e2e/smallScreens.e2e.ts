@@ -3,7 +3,7 @@
 // running off it, breaking apart or losing their end.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './support'
+import { requireChineseFont, startStack, type Stack } from './support'
 
 const WIDTH = 320
 const HEIGHT = 548
@@ -51,7 +51,10 @@ describe('the consent popup on a short screen', () => {
     expect(numbering).toEqual(Array(5).fill('decimal'))
   })
 
-  it('lets the resident scroll the text down to its last point', async () => {
+  it('lets the resident scroll the text down to its last point (layout depends on rendered text length)', async () => {
+    // The text only overflows the box when its glyphs are real Chinese ones; with a fallback font
+    // it may fit, and the test would then assert the wrong thing.
+    requireChineseFont()
     const text = frameOf(page, HOME).locator('.consent__body')
     const last = frameOf(page, HOME).locator('.consent__points li').last()
     const box = (await text.boundingBox())!

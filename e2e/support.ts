@@ -102,3 +102,20 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   }
 }
+
+/**
+ * Fails with a clear message when the machine has no Chinese font. Layout checks that depend on
+ * how long a Chinese text renders call it first: with fallback glyphs they would measure boxes and
+ * fail (or pass) for the wrong reason.
+ */
+export function requireChineseFont(): void {
+  let fonts = ''
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim()
+  } catch {
+    // no fontconfig: treated as no font below
+  }
+  if (!fonts) {
+    throw new Error('No Chinese font on this machine: install fonts-noto-cjk (.ci/run does) before the browser tests')
+  }
+}
