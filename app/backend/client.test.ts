@@ -11,7 +11,7 @@ import { configureClient, http, RequestError, resetClientState } from './client'
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateTo, activeHost: () => null }))
 
-const LOGIN = '/pages/NewHome/PersonCenter/Login/Login'
+const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
 
 let transport: ScriptedTransport
 let feedback: FeedbackDouble

@@ -160,7 +160,7 @@ function openSignInLater(): void {
   // Each reply schedules its own opening; nothing merges them. A refused sign-in (420 on the
   // sign-in page itself) must not cover the form the resident just typed with an empty copy of it.
   setTimeout(() => {
-    if (activeHost()?.top()?.entry.path === LOGIN_PAGE.replace(/^\//, '')) return
+    if (activeHost()?.top()?.entry.path === LOGIN_PAGE) return
     void navigateTo(LOGIN_PAGE)
   }, LOGIN_REDIRECT_DELAY)
 }

@@ -49,8 +49,8 @@ describe('new-post button', () => {
       ['请先编辑草稿箱', 'none'],
     ])
     expect(navigateTo.mock.calls).toEqual([
-      ['/pages/NewHome/PersonCenter/DraftBox/DraftBox'],
-      ['/pages/NewHome/PersonCenter/DraftBox/DraftBox'],
+      ['pages/NewHome/PersonCenter/DraftBox/DraftBox'],
+      ['pages/NewHome/PersonCenter/DraftBox/DraftBox'],
     ])
     expect(storage.get('draftBox')).toBe(DRAFT)
   })

@@ -8,8 +8,8 @@ vi.mock('@/shell/navigator', () => ({ navigateTo }))
 
 const props = {
   title: '服务协议',
-  protocolPath: '../agreement/agreementUser',
-  policyPath: '../agreement/agreementOne',
+  protocolPath: 'pages/agreement/agreementUser' as const,
+  policyPath: 'pages/agreement/agreementOne' as const,
   policyStorageKey: 'has_read_privacy',
 }
 
@@ -57,12 +57,12 @@ describe('ConsentPopup', () => {
     expect(mount(ConsentPopup, { props }).find('.consent').exists()).toBe(true)
   })
 
-  it('the links open the agreement pages relative to the host, and the popup stays', async () => {
+  it('the links open the agreement pages and the popup stays', async () => {
     const wrapper = mount(ConsentPopup, { props })
     const [user, policy] = wrapper.findAll('.consent__link')
     await user.trigger('click')
     await policy.trigger('click')
-    expect(navigateTo.mock.calls).toEqual([['../agreement/agreementUser'], ['../agreement/agreementOne']])
+    expect(navigateTo.mock.calls).toEqual([['pages/agreement/agreementUser'], ['pages/agreement/agreementOne']])
     expect(wrapper.find('.consent').exists()).toBe(true)
   })
 

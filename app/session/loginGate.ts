@@ -4,10 +4,11 @@
  * not resumed after the sign-in: the resident starts it again.
  */
 import { navigateTo } from '@/shell/navigator'
+import type { PagePath } from '@/shell/registry'
 import { modal } from '@/platform/feedback'
 import { useSession } from './session'
 
-export const LOGIN_PAGE = '/pages/NewHome/PersonCenter/Login/Login'
+export const LOGIN_PAGE = 'pages/NewHome/PersonCenter/Login/Login' satisfies PagePath
 
 export function loginGate(action: () => void): void {
   const session = useSession()
@@ -21,6 +22,6 @@ export function loginGate(action: () => void): void {
     cancelText: '取消登陆',
     confirmText: '确认登陆',
   }).then((confirmed) => {
-    if (confirmed) navigateTo(LOGIN_PAGE)
+    if (confirmed) void navigateTo(LOGIN_PAGE)
   })
 }

@@ -52,7 +52,7 @@ describe('loginGate', () => {
   })
 
   it.each([
-    [true, [['/pages/NewHome/PersonCenter/Login/Login']]],
+    [true, [['pages/NewHome/PersonCenter/Login/Login']]],
     [false, []],
   ])('signed out, asks first; confirm %s opens %j', async (answer, opened) => {
     const feedback = installFeedbackDouble()

@@ -4,7 +4,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createHost, type Host } from './host'
 import { createBrowserHistory, type HistoryWindow } from './history'
-import { navigateBack, navigateTo, setActiveHost, switchTab } from './navigator'
+import * as nav from './navigator'
+import { setActiveHost } from './navigator'
+import type { PageUrl } from './url'
+
+// Address texts on purpose: the history follows whatever the resolver made of them.
+const navigateTo = (url: string) => nav.navigateTo(url as PageUrl)
+const switchTab = (path: string) => nav.switchTab(path as Parameters<typeof nav.switchTab>[0])
+const navigateBack = nav.navigateBack
 import { onBackPress } from './lifecycle'
 
 /** A browser history in memory: entries of this document, and whether the resident left it. */

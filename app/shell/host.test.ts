@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, onMounted, ref } from 'vue'
 import { mountPage } from '../../test/harness'
 import { createHost } from './host'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigator'
+import * as nav from './navigator'
+import type { PageUrl } from './url'
+
+// These tests give the host address texts on purpose (relative, absolute, unknown): the resolver is
+// what they check, so they go through the navigator without the typed builders.
+const navigateTo = (url: string) => nav.navigateTo(url as PageUrl)
+const redirectTo = (url: string) => nav.redirectTo(url as PageUrl)
+const reLaunch = (url: string) => nav.reLaunch(url as PageUrl)
+const switchTab = (path: string) => nav.switchTab(path as Parameters<typeof nav.switchTab>[0])
+const navigateBack = nav.navigateBack
 import {
   onBackPress,
   onPageHide,

@@ -8,6 +8,11 @@
 // swipe, the browser's back button) is the one that goes through the page's onBackPress.
 import { log } from '@/platform/log'
 import type { Host } from './host'
+import { isPagePath, type PagePath, type TabPath } from './registry'
+import { formatAddress, resolveUrl, type PageUrl } from './url'
+
+/** Where a page may go: a registry path, or an address made by `pageUrl` or `checkedPageUrl`. */
+export type PageTarget = PagePath | PageUrl
 
 let active: Host | null = null
 
@@ -32,16 +37,29 @@ function withHost(what: string, run: (host: Host) => Promise<boolean>): Promise<
 }
 
 /** Opens a page on top of the current one. */
-export const navigateTo = (url: string): Promise<boolean> => withHost('navigateTo', (h) => h.navigateTo(url))
+export const navigateTo = (to: PageTarget): Promise<boolean> => withHost('navigateTo', (h) => h.navigateTo(to))
 
 /** Replaces the page on top. */
-export const redirectTo = (url: string): Promise<boolean> => withHost('redirectTo', (h) => h.redirectTo(url))
+export const redirectTo = (to: PageTarget): Promise<boolean> => withHost('redirectTo', (h) => h.redirectTo(to))
 
-/** Shows a tab page; every page above the tabs closes. */
-export const switchTab = (path: string): Promise<boolean> => withHost('switchTab', (h) => h.switchTab(path))
+/** Shows a tab page; every page above the tabs closes. A URL that names no tab page opens nothing. */
+export const switchTab = (to: TabPath | PageUrl): Promise<boolean> => withHost('switchTab', (h) => h.switchTab(to))
 
-/** Closes every page (tab pages too) and opens `url`. */
-export const reLaunch = (url: string): Promise<boolean> => withHost('reLaunch', (h) => h.reLaunch(url))
+/** Closes every page (tab pages too) and opens the target. */
+export const reLaunch = (to: PageTarget): Promise<boolean> => withHost('reLaunch', (h) => h.reLaunch(to))
+
+/**
+ * A link text that came from outside the app's code (a backend record): resolved against the
+ * folder of `fromPath` and kept only when it names a registry page. Anything with a scheme
+ * ("https:", "javascript:") is no page link.
+ */
+export function checkedPageUrl(link: string, fromPath: PagePath): PageUrl | null {
+  const text = link.trim()
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return null
+  const address = resolveUrl(text, fromPath)
+  if (!isPagePath(address.path)) return null
+  return formatAddress(address) as PageUrl
+}
 
 /** Closes `delta` pages above the tabs. */
 export const navigateBack = (delta = 1): Promise<boolean> => withHost('navigateBack', (h) => h.navigateBack(delta))

@@ -11,7 +11,7 @@ export type BarKind = 'A' | 'D' | 'N'
 
 export interface PageEntry {
   /** From the app root, without a leading "/": "pages/NewsInfo/NewsInfo". */
-  path: string
+  path: PagePath
   /** Title bar text; null for pages without a title bar (the page fills the top of the screen). */
   title: string | null
   bar: BarKind
@@ -52,10 +52,11 @@ interface RowOptions {
   swipeBack?: boolean
 }
 
-type Row = [path: string, title: string | null, bar: BarKind, options?: RowOptions]
+type Row = readonly [path: string, title: string | null, bar: BarKind, options?: RowOptions]
 
-// In registry order; the first row is the entry page.
-const rows: Row[] = [
+// In registry order; the first row is the entry page. Kept `as const` so that the paths form the
+// `PagePath` type: a misspelt page path in the app is a type error, not a blank page.
+const rows = [
   ['pages/ServiceHome/ServiceHome', null, 'N', { tab: 1, refresh: true }],
   ['pages/NewHome/PersonCenter/Login/Login', '一键登录', 'A'],
   ['pages/ServiceHome/PublicOpinion/PublicOpinion', '民情民意', 'D'],
@@ -192,10 +193,16 @@ const rows: Row[] = [
   ['pages/NewHome/ThreeTreatments/EventRegistration/ActivityDetail/ActivityDetail', '', 'D'],
   ['pages/agreement/agreementOne', '隐私协议', 'D'],
   ['pages/agreement/agreementUser', '用户协议', 'D'],
-]
+] as const satisfies readonly Row[]
 
-export const registry: readonly PageEntry[] = rows.map(([path, title, bar, o = {}]) => ({
-  path,
+/** Every page of the app, by its registry path ("pages/NewsInfo/NewsInfo"). */
+export type PagePath = (typeof rows)[number][0]
+
+/** The tab pages' paths. */
+export type TabPath = Extract<(typeof rows)[number], readonly [string, unknown, unknown, { tab: number }]>[0]
+
+export const registry: readonly PageEntry[] = (rows as readonly Row[]).map(([path, title, bar, o = {}]) => ({
+  path: path as PagePath,
   title,
   bar,
   titleBar: BARS[bar],
@@ -205,15 +212,25 @@ export const registry: readonly PageEntry[] = rows.map(([path, title, bar, o = {
   tabIndex: o.tab === undefined ? null : o.tab - 1,
 }))
 
-const byPath = new Map(registry.map((e) => [e.path, e]))
+const byPath = new Map<string, PageEntry>(registry.map((e) => [e.path, e]))
 
 /** The entry for a registry path, given with or without a leading "/". */
 export function findEntry(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
+/** Whether a registry path is one of the tab pages. */
+export function isTabPath(path: string): path is TabPath {
+  return (byPath.get(path)?.tabIndex ?? null) !== null
+}
+
+/** Whether a text names a page of the registry (links that come from the backend). */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
+}
+
 export interface TabItem {
-  pagePath: string
+  pagePath: TabPath
   text: string
   iconPath: string
   selectedIconPath: string

@@ -1,7 +1,14 @@
 // Page addresses: "path?query" texts as pages pass them to the navigator and as the browser's
 // address bar shows them after "#".
+import type { PagePath } from './registry'
 
 export type Query = Record<string, string>
+
+/** An in-app address built by `pageUrl` (or checked against the registry): safe to navigate to. */
+export type PageUrl = string & { readonly __pageUrl: true }
+
+/** What a query value may be given as; `undefined` and `null` leave the key out. */
+export type QueryValue = string | number | boolean | null | undefined
 
 export interface PageAddress {
   /** Registry-style path without a leading "/" (not checked against the registry here). */
@@ -33,9 +40,19 @@ export function parseQuery(search: string): Query {
   return query
 }
 
+/**
+ * Percent-encodes a text as one query value: every character outside the unreserved set
+ * (letters, digits, "-", ".", "_", "~") becomes "%" and two hex digits of its UTF-8 bytes.
+ * encodeURIComponent leaves !'()* as they are; they are escaped too so that no host or proxy can
+ * read them as delimiters.
+ */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+}
+
 export function formatQuery(query: Query): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(v)}`)
     .join('&')
 }
 
@@ -71,4 +88,16 @@ export function resolveUrl(url: string, fromPath: string): PageAddress {
     else segments.push(seg)
   }
   return { path: segments.join('/'), query }
+}
+
+/**
+ * The one way to build an in-app address: "/pages/NewsInfo/NewsInfo?id=3&type=3". Every value is
+ * encoded, so an id or a title with "&", "=" or "%" in it arrives as it was.
+ */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  const texts: Query = {}
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) texts[key] = String(value)
+  }
+  return formatAddress({ path, query: texts }) as PageUrl
 }

@@ -4,20 +4,21 @@
  * home tab's folder), and a web link only when it is an http(s) address.
  */
 import type { QuickApp } from '@contract/feeds'
-import { findEntry } from '@/shell/registry'
-import { formatAddress, resolveUrl } from '@/shell/url'
+import { checkedPageUrl } from '@/shell/navigator'
+import { isTabPath, type PagePath } from '@/shell/registry'
+import { resolveUrl, type PageUrl } from '@/shell/url'
 import { isWebAddress, schemeOf } from '@/platform/webView'
 
 /** The home tab's own path: quick-app links are relative to its folder. */
-export const HOME_PATH = 'pages/ServiceHome/ServiceHome'
+export const HOME_PATH: PagePath = 'pages/ServiceHome/ServiceHome'
 
 export type QuickAppStep =
   /** switch to the tab page at `url` */
-  | { kind: 'switchTab'; url: string }
+  | { kind: 'switchTab'; url: PageUrl }
   /** launch the bill-payment mini program */
   | { kind: 'payBills' }
   /** store the grid under "giftList", then open `url` when there is one */
-  | { kind: 'openPage'; url: string | null }
+  | { kind: 'openPage'; url: PageUrl | null }
   /** open the web-view page with `address` */
   | { kind: 'webView'; address: string }
   | { kind: 'nothing' }
@@ -29,12 +30,10 @@ export interface QuickAppDecision {
 }
 
 /** The absolute page URL an in-app link names, or undefined when it names no registered page. */
-export function registeredPage(link: string): { url: string; tab: boolean } | undefined {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(link.trim())) return undefined // an address with a scheme is no page path
-  const address = resolveUrl(link.trim(), HOME_PATH)
-  const entry = findEntry(address.path)
-  if (!entry) return undefined
-  return { url: formatAddress(address), tab: entry.tabIndex !== null }
+export function registeredPage(link: string): { url: PageUrl; tab: boolean } | undefined {
+  const url = checkedPageUrl(link, HOME_PATH)
+  if (!url) return undefined
+  return { url, tab: isTabPath(resolveUrl(url, HOME_PATH).path) }
 }
 
 export function decideQuickApp(app: QuickApp): QuickAppDecision {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findEntry } from '@/shell/registry'
+import { pageUrl, parseQuery } from '@/shell/url'
 import { hotSearch, matchServices, pathOf, searchList } from './serviceCatalogue'
 import { addToHistory, readHistory } from './searchHistory'
 
@@ -10,13 +11,13 @@ describe('service catalogue', () => {
     for (const entry of [...searchList, ...hotSearch]) expect(findEntry(pathOf(entry)), entry.title).toBeTruthy()
   })
 
-  it('gives the forum boards their label and board number as a plain query, and no other entry a query', () => {
+  it('gives the forum boards their label and board number as their query, and no other entry a query', () => {
     const withQuery = searchList.filter((e) => e.url.includes('?'))
-    expect(withQuery.map((e) => e.url.split('?')[1])).toEqual(
+    expect(withQuery.map((e) => parseQuery(e.url.split('?')[1]))).toEqual(
       [
         ['社区活动', 5], ['民情民意', 6], ['职场天地', 7], ['房产家居', 8], ['交友广场', 9],
         ['物尽其用', 10], ['舞文弄墨', 11], ['摄影圈', 12], ['旅游圈', 13],
-      ].map(([t, n]) => `title=${t}&type=${n}`),
+      ].map(([t, n]) => ({ title: String(t), type: String(n) })),
     )
   })
 
@@ -41,7 +42,7 @@ describe('service catalogue', () => {
   it('finds both 民情民意 entries: the hub and the forum board', () => {
     expect(matchServices('民情民意').map((e) => e.url)).toEqual([
       '/pages/NewHome/ThreeTreatments/PublicOpinion/PublicOpinion',
-      '/pages/NewHome/Community/PageWork/PageWork?title=民情民意&type=6',
+      pageUrl('pages/NewHome/Community/PageWork/PageWork', { title: '民情民意', type: 6 }),
     ])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/harness'
 import { parseQuery } from '@/shell/url'
-import { webViewUrl } from '@/platform/webView'
+import { webViewUrl } from '@/shell/webView'
 
 const PAGE = 'pages/NewHome/WebView/WebView'
 

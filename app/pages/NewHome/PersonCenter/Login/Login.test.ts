@@ -8,7 +8,7 @@ import { useSession } from '@/session/session'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/Login'
 const PHONE = '13812345678'
-const HOME = { kind: 'switchTab', url: '../../../ServiceHome/ServiceHome' }
+const HOME = { kind: 'switchTab', path: 'pages/ServiceHome/ServiceHome' }
 const GRID = {
   code: 200,
   result: {
@@ -214,7 +214,7 @@ describe('outside-account sign-in', () => {
     expect(h.navigations).toMatchObject([HOME])
   })
 
-  it('on 478 opens the profile completion with the ids appended unencoded', async () => {
+  it('on 478 opens the profile completion with the ids as they came', async () => {
     const h = await open()
     outside.signIn.mockResolvedValueOnce({ ...AUTH, openid: 'a%b', unionid: 'c d' })
     h.reply('getWxClient', { code: 478, message: '请完善个人信息' })
@@ -222,7 +222,11 @@ describe('outside-account sign-in', () => {
     await tap(h, '.login__qq')
     expect(toastTexts(h)).toEqual(['微信登录成功，请完善信息'])
     expect(h.navigations).toMatchObject([
-      { kind: 'navigateTo', url: './CompletePersonInfo/CompletePersonInfo?openid=a%b&unionid=c d' },
+      {
+        kind: 'navigateTo',
+        path: 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo',
+        query: { openid: 'a%b', unionid: 'c d' },
+      },
     ])
     expect(session().sessionToken).toBe('')
   })

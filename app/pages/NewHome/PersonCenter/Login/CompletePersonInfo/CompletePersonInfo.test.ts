@@ -78,7 +78,7 @@ describe('CompletePersonInfo', () => {
     expect(toastTexts(h)).toEqual([])
     expect(useSession().sessionToken).toBe('tok-9')
     expect(useSession().user_id).toBe('u-9')
-    expect(h.navigations).toMatchObject([{ kind: 'switchTab', url: '../../../../ServiceHome/ServiceHome' }])
+    expect(h.navigations).toMatchObject([{ kind: 'switchTab', path: 'pages/ServiceHome/ServiceHome' }])
   })
 
   it.each([[{ code: 420, message: '验证码错误' }], [{ networkError: true }]])('stays as it was on %j', async (reply) => {
