@@ -8,6 +8,7 @@ import { rpxTemplateTransform } from './scripts/rpx.ts'
 const alias = {
   '@': fileURLToPath(new URL('./app', import.meta.url)),
   '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+  '@test': fileURLToPath(new URL('./test', import.meta.url)),
 }
 
 export default defineConfig({

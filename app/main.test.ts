@@ -51,7 +51,7 @@ describe('start-up', () => {
     resetStorage()
     await launch()
     expect(storage.get('Notice')).toBe(true)
-    expect(storage.get<unknown[]>('appListData')).toHaveLength(8)
+    expect(storage.get('appListData')).toHaveLength(8)
 
     storage.set('Notice', false)
     storage.set('appListData', [])

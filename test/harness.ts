@@ -24,34 +24,40 @@ import { nextTick, type Component } from 'vue'
 import { afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import PageHost from '../app/shell/PageHost.vue'
-import { createHost, type Host, type LivePage, type NavigationRecord } from '../app/shell/host'
-import { setActiveHost } from '../app/shell/navigator'
-import { findEntry } from '../app/shell/registry'
-import { formatAddress } from '../app/shell/url'
-import { configureClient, resetClientState } from '../app/backend/client'
-import { installApi } from '../app/backend/api'
-import { resetStorage, storage } from '../app/platform/storage'
-import { useSession } from '../app/session/session'
-import { scriptTransport, type RecordedRequest, type ScriptedReply, type ScriptedTransport } from './transport'
+import PageHost from '@/shell/PageHost.vue'
+import { createHost, type Host, type LivePage, type NavigationRecord } from '@/shell/host'
+import { setActiveHost } from '@/shell/navigator'
+import { findEntry, type PagePath } from '@/shell/registry'
+import { formatAddress } from '@/shell/url'
+import { configureClient, resetClientState } from '@/backend/client'
+import { installApi } from '@/backend/api'
+import { resetStorage, storage, untypedStorage } from '@/platform/storage'
+import type { StorageKey } from '@/platform/storageKeys'
+import { useSession } from '@/session/session'
+import { scriptTransport, type RecordedRequest, type ScriptedOp, type ScriptedReply, type ScriptedTransport } from './transport'
 import { installFeedbackDouble, type FeedbackDouble, type RecordedModal, type RecordedToast } from './feedback-double'
+
+/** Replies scripted before the page is built: one or a queue, by operation. */
+export type ScriptedReplies = { [K in ScriptedOp]?: ScriptedReply<K> | ScriptedReply<K>[] }
 
 export interface MountPageOptions {
   query?: Record<string, string>
-  /** Stored before the page is built. */
-  storage?: Record<string, unknown>
+  /**
+   * Stored before the page is built. Keys are the app's storage keys; values are stored as given,
+   * so a test can plant a damaged value.
+   */
+  storage?: { [K in StorageKey]?: unknown }
   session?: { sessionToken?: string; user_id?: string }
-  /** Replies scripted before the page is built, by operation. */
-  replies?: Record<string, ScriptedReply | ScriptedReply[]>
+  replies?: ScriptedReplies
   /** Really open and close pages instead of only recording the navigations. */
   navigate?: boolean
   /** Stand-in page components by registry path (tests of the host itself). */
-  pages?: Record<string, Component>
+  pages?: { [P in PagePath]?: Component }
 }
 
 export interface PageHarness {
-  reply(op: string, ...replies: ScriptedReply[]): PageHarness
-  calls(op: string): unknown[]
+  reply<K extends ScriptedOp>(op: K, ...replies: ScriptedReply<K>[]): PageHarness
+  calls: ScriptedTransport['calls']
   readonly requests: RecordedRequest[]
   readonly toasts: RecordedToast[]
   readonly modals: RecordedModal[]
@@ -95,14 +101,14 @@ async function settle(host: Host): Promise<void> {
   }
 }
 
-export async function mountPage(path: string, options: MountPageOptions = {}): Promise<PageHarness> {
+export async function mountPage(path: PagePath, options: MountPageOptions = {}): Promise<PageHarness> {
   const entry = findEntry(path)
   if (!entry) throw new Error(`mountPage: "${path}" is no registry path`)
   unmountPages()
 
   resetStorage()
   resetClientState()
-  for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
+  for (const [key, value] of Object.entries(options.storage ?? {})) untypedStorage.set(key, value)
 
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -112,7 +118,7 @@ export async function mountPage(path: string, options: MountPageOptions = {}): P
   }
 
   const transport = scriptTransport()
-  for (const [op, replies] of Object.entries(options.replies ?? {})) {
+  for (const [op, replies] of Object.entries(options.replies ?? {}) as [ScriptedOp, ScriptedReply | ScriptedReply[]][]) {
     transport.reply(op, ...(Array.isArray(replies) ? replies : [replies]))
   }
   const feedback = installFeedbackDouble()
@@ -122,7 +128,7 @@ export async function mountPage(path: string, options: MountPageOptions = {}): P
   const host = createHost({
     frozen: !options.navigate,
     onNavigate: (record) => navigations.push(record),
-    load: stand ? async (p) => stand[p] ?? (await import('../app/shell/EmptyPage.vue')).default : undefined,
+    load: stand ? async (p) => stand[p as PagePath] ?? (await import('@/shell/EmptyPage.vue')).default : undefined,
   })
   setActiveHost(host)
 

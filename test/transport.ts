@@ -12,17 +12,47 @@
  *   t.calls('getMvBanner')  // records sent, oldest first
  *   t.requests              // every request: op, url, method, headers, record
  *
- * Replies queue per operation; the last one repeats. An operation with no script answers
- * `{ code: 200, result: null }`. A function may return any of the forms, or a promise of one (for a
- * reply the test releases later).
+ * Replies queue per operation; the last one repeats. A function may return any of the forms, or a
+ * promise of one (for a reply the test releases later). Operation names, their records and their
+ * results are typed from the catalogue, so a misspelt operation or field is a type error; a
+ * deliberately malformed body goes as `{ status: 200, body: ... }`.
+ *
+ * A call to an operation the test scripted no reply for answers with a network failure and fails
+ * the test after it ends (`unscripted`), so that a page cannot pass on a default it never asked for.
  */
+import { afterEach } from 'vitest'
 import { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { setTransport } from '../app/backend/client'
-import { settings } from '../app/settings'
+import type { Catalogue, OperationName } from '@contract/catalogue'
+import type { RecordOf, ResultOf } from '@contract/operation'
+import { setTransport } from '@/backend/client'
+import { settings } from '@/settings'
 
 /** The operation name under which uploads are scripted and recorded. */
 export const UPLOAD = 'upload'
+
+/** A request that is no catalogue operation is scripted and recorded by its full URL. */
+export type OtherUrl = `http://${string}` | `https://${string}` | `/${string}`
+
+/** What a test may script: a catalogue operation, the upload endpoint, or another URL. */
+export type ScriptedOp = OperationName | typeof UPLOAD | OtherUrl
+
+type DeepPartial<T> = T extends (infer U)[]
+  ? readonly DeepPartial<U>[]
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> | null }
+    : T
+
+/** A reply envelope with the operation's own result type (fields may be left out). */
+export interface EnvelopeReply<R> {
+  code?: number
+  message?: string
+  result?: DeepPartial<R> | null
+  error_code?: number
+}
+
+type ResultFor<K extends ScriptedOp> = K extends OperationName ? ResultOf<Catalogue[K]> : never
+type RecordFor<K extends ScriptedOp> = K extends OperationName ? RecordOf<Catalogue[K]> : Record<string, unknown>
 
 export interface RecordedRequest {
   /** Operation name (the path below the API base), UPLOAD, or the full URL for anything else. */
@@ -34,25 +64,41 @@ export interface RecordedRequest {
   record: unknown
 }
 
-export type ScriptedReply =
+/** One scripted answer of operation `K` (untyped `K` for the transport's own bookkeeping). */
+export type ScriptedReply<K extends ScriptedOp = ScriptedOp> =
   | { networkError: true }
   | { timeout: true }
   | { status: number; html: string }
   | { status: number; body: unknown }
-  | { delayMs: number; reply: ScriptedReply }
-  | ((record: any, request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>) // eslint-disable-line @typescript-eslint/no-explicit-any
-  | object
+  | { delayMs: number; reply: ScriptedReply<K> }
+  | ((record: RecordFor<K>, request: RecordedRequest) => ScriptedReply<K> | Promise<ScriptedReply<K>>)
+  | (K extends OperationName ? EnvelopeReply<ResultFor<K>> : { code?: number; message?: string; result?: unknown })
 
 export interface ScriptedTransport {
   readonly adapter: AxiosAdapter
-  reply(op: string, ...replies: ScriptedReply[]): ScriptedTransport
-  calls(op: string): unknown[]
+  reply<K extends ScriptedOp>(op: K, ...replies: ScriptedReply<K>[]): ScriptedTransport
+  /** The records sent to `op`, oldest first. */
+  calls<K extends ScriptedOp>(op: K): RecordFor<K>[]
   readonly requests: RecordedRequest[]
+  /** Requests that had no scripted reply (each fails the test once it ends). */
+  readonly unscripted: RecordedRequest[]
   reset(): void
   uninstall(): void
 }
 
-export const DEFAULT_REPLY = { code: 200, result: null }
+/** Every transport made in this test file; checked (and then forgotten) after each test. */
+const made = new Set<ScriptedTransport>()
+
+// A test whose page called an operation it did not script fails, naming the operations. (The
+// harness unmounts its pages in an afterEach of its own, which may run first: the transports are
+// kept here until checked.)
+afterEach(() => {
+  const missing = [...made].flatMap((t) => t.unscripted.map((r) => r.op))
+  made.clear()
+  if (missing.length > 0) {
+    throw new Error(`unscripted backend calls (script a reply with h.reply or transport.reply): ${[...new Set(missing)].join(', ')}`)
+  }
+})
 
 function pathOf(url: string): string {
   try {
@@ -129,8 +175,8 @@ async function play(
   request: RecordedRequest,
 ): Promise<AxiosResponse> {
   if (typeof scripted === 'function') {
-    const produced = await scripted(request.record, request)
-    return play(produced ?? DEFAULT_REPLY, config, request)
+    const produced = await (scripted as (record: unknown, request: RecordedRequest) => unknown)(request.record, request)
+    return play((produced ?? { code: 200, result: null }) as ScriptedReply, config, request)
   }
   if (isObject(scripted)) {
     const s: Record<string, unknown> = scripted
@@ -157,6 +203,7 @@ async function play(
 export function scriptTransport(options: { install?: boolean } = {}): ScriptedTransport {
   const scripts = new Map<string, ScriptedReply[]>()
   const requests: RecordedRequest[] = []
+  const unscripted: RecordedRequest[] = []
 
   const adapter: AxiosAdapter = async (config) => {
     const url = config.url ?? ''
@@ -169,7 +216,11 @@ export function scriptTransport(options: { install?: boolean } = {}): ScriptedTr
     }
     requests.push(request)
     const queue = scripts.get(request.op)
-    const scripted = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift()! : queue[0]) : DEFAULT_REPLY
+    if (!queue || queue.length === 0) {
+      unscripted.push(request)
+      throw new AxiosError('Network Error (unscripted)', AxiosError.ERR_NETWORK, config, {})
+    }
+    const scripted = queue.length > 1 ? queue.shift()! : queue[0]
     return play(scripted, config, request)
   }
 
@@ -177,22 +228,25 @@ export function scriptTransport(options: { install?: boolean } = {}): ScriptedTr
     adapter,
     reply(op, ...replies) {
       const queue = scripts.get(op) ?? []
-      queue.push(...replies)
+      queue.push(...(replies as ScriptedReply[]))
       scripts.set(op, queue)
       return transport
     },
-    calls(op) {
-      return requests.filter((r) => r.op === op).map((r) => r.record)
+    calls<K extends ScriptedOp>(op: K) {
+      return requests.filter((r) => r.op === op).map((r) => r.record as RecordFor<K>)
     },
     requests,
+    unscripted,
     reset() {
       scripts.clear()
       requests.length = 0
+      unscripted.length = 0
     },
     uninstall() {
       setTransport(null)
     },
   }
+  made.add(transport)
   if (options.install ?? true) setTransport(adapter)
   return transport
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
-import { scriptTransport, type ScriptedTransport } from '../../test/transport'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
+import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '@test/transport'
 import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { api, callOperation } from './api'
@@ -61,7 +61,7 @@ describe('reply codes', () => {
     [{ code: 400, message: '字段错误' }, null, false, false],
     [{ message: 'no code' }, null, false, false],
   ])('%j: toast %s, sign-in %s, passes %s', async (body, toastText, signIn, passes) => {
-    transport.reply('getMvBanner', body)
+    transport.reply('getMvBanner', body as ScriptedReply<'getMvBanner'>)
     const outcome = await settle(api.getMvBanner({ showType: 1 }))
 
     if (passes) expect(outcome.ok).toEqual(body)
@@ -117,6 +117,12 @@ describe('replies that are no envelope', () => {
 })
 
 describe('request shape', () => {
+  beforeEach(() => {
+    transport.reply('getMvBanner', { code: 200, result: [] })
+    transport.reply('forward', { code: 200 })
+    transport.reply('getMvInformation', { code: 200, result: [] })
+  })
+
   it('sends reads as GET with the record as the query, writes as POST with a JSON body', async () => {
     await api.getMvBanner({ showType: 19 })
     await api.forward({ id: '12' })
@@ -146,6 +152,8 @@ describe('request shape', () => {
 
   it('sends no token to another host or outside the API base', async () => {
     useSession().signIn('tok', '1')
+    transport.reply('https://elsewhere.example/mvapi/getMvBanner', { code: 200 })
+    transport.reply('/api/front/agent/getLoginUserAgreement', { code: 200 })
     await settle(http.get('https://elsewhere.example/mvapi/getMvBanner'))
     await settle(http.get('/api/front/agent/getLoginUserAgreement'))
     await settle(callOperation('getMvInformation', 'GET'))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { scriptTransport, UPLOAD, type ScriptedTransport } from '../../test/transport'
+import { scriptTransport, UPLOAD, type ScriptedTransport } from '@test/transport'
 import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { configureClient, RequestError } from './client'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
-import { storage } from '@/platform/storage'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
+import { storage, untypedStorage } from '@/platform/storage'
 
 const navigateTo = vi.fn()
 vi.mock('@/shell/navigator', () => ({ navigateTo: (url: string) => navigateTo(url) }))
@@ -59,7 +59,7 @@ describe('new-post button', () => {
     ['text that is no JSON', () => storage.set('draftBox', '{"title": "cut off')],
     ['JSON of no record', () => storage.set('draftBox', '[1,2]')],
     ['a value storage cannot parse', () => localStorage.setItem('draftBox', '{broken')],
-    ['a number', () => storage.set('draftBox', 42)],
+    ['a number', () => untypedStorage.set('draftBox', 42)],
   ])('treats an unreadable draft (%s) as none and removes it', async (_name, arrange) => {
     arrange()
     const wrapper = await tapTwice()

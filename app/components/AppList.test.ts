@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { QuickApp } from '@contract/feeds'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import AppList from './AppList.vue'
 import { moveItem } from './appList'
 

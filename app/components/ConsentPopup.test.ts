@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { resetStorage, storage } from '@/platform/storage'
+import { resetStorage, storage, untypedStorage } from '@/platform/storage'
 import ConsentPopup from './ConsentPopup.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn())
@@ -10,7 +10,7 @@ const props = {
   title: '服务协议',
   protocolPath: 'pages/agreement/agreementUser' as const,
   policyPath: 'pages/agreement/agreementOne' as const,
-  policyStorageKey: 'has_read_privacy',
+  policyStorageKey: 'has_read_privacy' as const,
 }
 
 beforeEach(() => {
@@ -25,7 +25,7 @@ describe('ConsentPopup', () => {
     ['a stored "true" text', 'true', true],
     ['a stored true', true, false],
   ])('with %s it shows: %s', (_name, stored, visible) => {
-    if (stored !== undefined) storage.set('has_read_privacy', stored)
+    if (stored !== undefined) untypedStorage.set('has_read_privacy', stored)
     const wrapper = mount(ConsentPopup, { props })
     expect(wrapper.find('.consent').exists()).toBe(visible)
     expect(wrapper.emitted('popupState')).toBeUndefined()

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Share from './Share.vue'
 import { useShare } from './useShare'
-import { scriptTransport, type ScriptedTransport } from '../../test/transport'
+import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { setShareService, type LinkCard, type ShareOutcome } from '@/platform/share'
 import { settings } from '@/settings'
 
@@ -83,6 +83,7 @@ describe('share flow', () => {
 
   it('sends the link card and counts each successful share, the sheet staying open', async () => {
     const forwarded = vi.fn()
+    transport.reply('forward', { code: 200, message: '分享成功' })
     const share = flow({ onForwarded: forwarded })
     share.open()
     await share.handleShare('weixin')

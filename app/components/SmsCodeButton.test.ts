@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
-import { scriptTransport, type ScriptedTransport } from '../../test/transport'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
+import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { resetClientState } from '@/backend/client'
 import SmsCodeButton from './SmsCodeButton.vue'
 
@@ -46,6 +46,7 @@ describe('tests before sending', () => {
   })
 
   it('sends the account number untested where the checks are off', async () => {
+    transport.reply('getSms', { code: 0, message: '验证码已发送' })
     const wrapper = mount(SmsCodeButton, { props: { phone: '', checkNumber: false } })
     await tap(wrapper)
     expect(transport.calls('getSms')).toEqual([{ phone: '', type: 1 }])
@@ -99,7 +100,7 @@ describe('other replies', () => {
     expect(wrapper.text()).toBe('获取短信验证码')
   })
 
-  it.each([[{ networkError: true }], [{ code: 500, message: '失败' }]])('toasts 获取失败 on a rejection (%j)', async (reply) => {
+  it.each([[{ networkError: true }], [{ code: 500, message: '失败' }]] as const)('toasts 获取失败 on a rejection (%j)', async (reply) => {
     transport.reply('getSms', reply)
     const wrapper = mount(SmsCodeButton, { props: { phone: '13812345678' } })
     await tap(wrapper)

@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '../../test/harness'
+import { mountPage, type PageHarness } from '@test/harness'
+import type { ScriptedReply } from '@test/transport'
+import { quietHomeTab } from '@test/fixtures'
 
 // The panel lives under the home tab's "推荐"; it is built each time that tab is chosen.
 const HOME = 'pages/ServiceHome/ServiceHome'
 const row = (id: string) => ({ id, title: `推荐文章${id}`, banner: 'https://img.example/r.jpg', readNum: 7, publishTime: '2024-05-02 10:30:00' })
 
-async function openRecommended(reply: unknown): Promise<PageHarness> {
+async function openRecommended(reply: ScriptedReply<'getMvHotSpotSquare'>): Promise<PageHarness> {
   const h = await mountPage(HOME, {
     storage: { has_read_privacy: true, current: 1 },
     replies: {
-      getMvHotSpotSquare: (rec: { hotspotStatus?: number }) => (rec.hotspotStatus === 1 ? reply : { code: 200, result: { pages: 0, records: [] } }),
+      ...quietHomeTab,
+      getMvHotSpotSquare: (rec) => (rec.hotspotStatus === 1 ? reply : { code: 200, result: { pages: 0, records: [] } }),
     },
   })
   // the panel's code arrives on demand
@@ -19,7 +22,7 @@ async function openRecommended(reply: unknown): Promise<PageHarness> {
 }
 
 const headlineCalls = (h: PageHarness) =>
-  (h.calls('getMvHotSpotSquare') as Record<string, unknown>[]).filter((r) => r.hotspotStatus === 1)
+  h.calls('getMvHotSpotSquare').filter((r) => r.hotspotStatus === 1)
 
 describe('TuiJian', () => {
   it('asks the headlines of every channel with the page fields as empty texts', async () => {
@@ -34,7 +37,7 @@ describe('TuiJian', () => {
     ['pages 0', { code: 200, result: { pages: 0, records: [row('r1')] } }],
     ['another code', { code: 450, result: { pages: 1, records: [row('r1')] } }],
     ['a failure', { networkError: true }],
-  ])('shows nothing on %s', async (_name, reply) => {
+  ] as const)('shows nothing on %s', async (_name, reply) => {
     const h = await openRecommended(reply)
     expect(h.wrapper.find('.tui-jian').exists()).toBe(true)
     expect(h.wrapper.findAll('.tui-jian .article-row')).toHaveLength(0)
@@ -60,7 +63,7 @@ describe('TuiJian', () => {
   it('reaching the bottom under the panel still pages the home list', async () => {
     const h = await mountPage(HOME, {
       storage: { has_read_privacy: true, current: 1 },
-      replies: { getMvHotSpotSquare: { code: 200, result: { pages: 2, records: [] } } },
+      replies: { ...quietHomeTab, getMvHotSpotSquare: { code: 200, result: { pages: 2, records: [] } } },
     })
     await h.reachBottom()
     const paged = (h.calls('getMvHotSpotSquare') as Record<string, unknown>[]).filter((r) => r.type === 1)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '../../test/harness'
+import { mountPage, type PageHarness, type ScriptedReplies } from '@test/harness'
+import { quietHomeTab } from '@test/fixtures'
 import { dialer } from '@/platform/phoneCall'
 import { settings } from '@/settings'
 
@@ -17,10 +18,10 @@ const PLACES = {
   result: { data: [{ name: 'Morvane区人民医院', phone: '0571-8888 1234', address: '青石路1号' }] },
 }
 
-async function openEpidemic(replies: Record<string, unknown> = {}): Promise<PageHarness> {
+async function openEpidemic(replies: ScriptedReplies = {}): Promise<PageHarness> {
   const h = await mountPage(HOME, {
     storage: { has_read_privacy: true, current: 4 },
-    replies: { springTravel: AREAS, springTravelHsjg: PLACES, ...replies },
+    replies: { ...quietHomeTab, springTravel: AREAS, springTravelHsjg: PLACES, ...replies },
   })
   // the panel's code arrives on demand
   await vi.dynamicImportSettled()

@@ -1,9 +1,10 @@
 // The one unfinished forum post lives in storage "draftBox" as the JSON text of its record. The
 // new-post buttons only need to know whether a usable draft is there.
-import { storage } from '@/platform/storage'
+import { storage, untypedStorage } from '@/platform/storage'
+import type { StorageKey } from '@/platform/storageKeys'
 import { log } from '@/platform/log'
 
-export const DRAFT_KEY = 'draftBox'
+export const DRAFT_KEY = 'draftBox' satisfies StorageKey
 
 /** Whether a stored value is a draft the draft box can open: JSON text of one object. */
 function isReadableDraft(value: unknown): boolean {
@@ -22,7 +23,7 @@ function isReadableDraft(value: unknown): boolean {
  * could post again.
  */
 export function hasStoredDraft(from: string): boolean {
-  const value = storage.get<unknown>(DRAFT_KEY)
+  const value = untypedStorage.get(DRAFT_KEY)
   if (value === undefined) {
     // Never stored, or stored in a form storage itself cannot parse: in the second case clear it.
     storage.remove(DRAFT_KEY)

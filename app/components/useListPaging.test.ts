@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiResponse, RecordPage } from '@contract/envelope'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
-import { scriptTransport, type ScriptedTransport } from '../../test/transport'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
+import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { api } from '@/backend/api'
 import { configureClient, resetClientState } from '@/backend/client'
 import { resetStorage } from '@/platform/storage'
@@ -273,9 +273,9 @@ describe('through the real client', () => {
   afterEach(() => transport.uninstall())
 
   it('pages a catalogue operation with its own filters', async () => {
-    transport.reply('getMvHotSpotSquare', (record: { pageNo: number }) => ({
+    transport.reply('getMvHotSpotSquare', (record) => ({
       code: 200,
-      result: { pages: 2, records: [{ id: String(record.pageNo * 10), title: '' }] },
+      result: { pages: 2, records: [{ id: String(Number(record.pageNo) * 10), title: '' }] },
     }))
     const list = useListPaging({
       page: 'pages/Test/Feed.vue',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scriptTransport, UPLOAD } from '../../test/transport'
-import { installFeedbackDouble } from '../../test/feedback-double'
+import { scriptTransport, UPLOAD } from '@test/transport'
+import { installFeedbackDouble } from '@test/feedback-double'
 import { browserPictureService, pickAndUploadPicture, pickPictures, setPictureService } from './pickPicture'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { COPIED_TOAST, browserShareService, type LinkCard } from './share'
 
 const card: LinkCard = {

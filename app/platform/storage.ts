@@ -5,6 +5,7 @@
  * breaks a page.
  */
 import { log } from './log'
+import { storageKeys, type StorageKey, type StoredValue } from './storageKeys'
 
 /** The part of the Web Storage API the app uses. */
 export interface KeyValueBackend {
@@ -48,9 +49,13 @@ function browserBackend(): KeyValueBackend {
 
 let backend: KeyValueBackend = browserBackend()
 
-export const storage = {
+/**
+ * The store by any key and of any value: for this module and for tests that must plant damaged or
+ * foreign values. Pages use `storage`.
+ */
+export const untypedStorage = {
   /** The stored value, or `undefined` when the key was never stored (or its value is unreadable). */
-  get<T = unknown>(key: string): T | undefined {
+  get(key: string): unknown {
     let raw: string | null
     try {
       raw = backend.getItem(key)
@@ -60,7 +65,7 @@ export const storage = {
     }
     if (raw === null) return undefined
     try {
-      return JSON.parse(raw) as T
+      return JSON.parse(raw) as unknown
     } catch {
       // The value itself is not logged: it may be a secret.
       log('platform/storage', `"${key}" 的存储值无法解析，按未存储处理`)
@@ -111,6 +116,41 @@ export const storage = {
   },
 }
 
+/** The app's storage: only the keys of `storageKeys`, each with its own value type. */
+export const storage = {
+  /**
+   * The stored value, or `undefined` when the key was never stored, its value is unreadable or it
+   * is not of the key's type (logged, never thrown: a damaged value must not break a page).
+   */
+  get<K extends StorageKey>(key: K): StoredValue<K> | undefined {
+    const value = untypedStorage.get(key)
+    if (value === undefined) return undefined
+    const guard = storageKeys[key] as (v: unknown) => boolean
+    if (guard(value)) return value as StoredValue<K>
+    log('platform/storage', `"${key}" 的存储值类型不符，按未存储处理`)
+    return undefined
+  },
+
+  /** Whether anything readable is stored under `key`, of its type or not. */
+  has(key: StorageKey): boolean {
+    return untypedStorage.has(key)
+  },
+
+  /** Stores `value` as JSON. Storing `undefined` removes the key. */
+  set<K extends StorageKey>(key: K, value: StoredValue<K> | undefined): void {
+    untypedStorage.set(key, value)
+  },
+
+  remove(key: StorageKey): void {
+    untypedStorage.remove(key)
+  },
+
+  /** Removes every key. */
+  clear(): void {
+    untypedStorage.clear()
+  },
+}
+
 /** Swaps the backing store (tests); `null` returns to the browser's localStorage. */
 export function setStorageBackend(next: KeyValueBackend | null): void {
   backend = next ?? browserBackend()
@@ -118,5 +158,5 @@ export function setStorageBackend(next: KeyValueBackend | null): void {
 
 /** Empties the store, for a test's fresh start. */
 export function resetStorage(): void {
-  storage.clear()
+  untypedStorage.clear()
 }

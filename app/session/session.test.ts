@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFeedbackDouble } from '../../test/feedback-double'
+import { installFeedbackDouble } from '@test/feedback-double'
 import { resetStorage } from '@/platform/storage'
 import { useSession } from './session'
 import { loginGate } from './loginGate'

@@ -8,16 +8,13 @@ import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
 import { storage } from '@/platform/storage'
 
-/** Storage key of the persisted session. */
-export const SESSION_KEY = 'session'
+import type { StorageKey, StoredSession } from '@/platform/storageKeys'
 
-interface StoredSession {
-  sessionToken: string
-  user_id: string
-}
+/** Storage key of the persisted session. */
+export const SESSION_KEY = 'session' satisfies StorageKey
 
 function readStored(): StoredSession {
-  const stored = storage.get<Partial<StoredSession>>(SESSION_KEY)
+  const stored = storage.get(SESSION_KEY)
   return {
     sessionToken: typeof stored?.sessionToken === 'string' ? stored.sessionToken : '',
     user_id: typeof stored?.user_id === 'string' ? stored.user_id : '',

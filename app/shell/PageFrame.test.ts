@@ -4,7 +4,7 @@
 // pull-down refresh and a grid picker.
 import { describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
-import { mountPage, type PageHarness } from '../../test/harness'
+import { mountPage, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo'
 const GRID = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetStorage, storage } from '@/platform/storage'
+import { resetStorage, storage, untypedStorage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { applyNoticeDefault, onAppShow } from './appDefaults'
 
@@ -20,7 +20,7 @@ describe('the notification default', () => {
 describe('the default quick-app list', () => {
   it('is stored on the first show, the eight records in table order', () => {
     onAppShow()
-    const list = storage.get<{ appId: number; appName: string; appLink: string; webView: string }[]>('appListData')
+    const list = storage.get('appListData')
     expect(list?.map((a) => [a.appId, a.appName])).toEqual([
       [1, '医疗服务'],
       [3, '人才招聘'],
@@ -50,9 +50,9 @@ describe('the default quick-app list', () => {
     ['a list changed since', [{ appId: 99, appName: '自定义' }]],
     ['an empty list', []],
   ])('leaves %s alone on a later show', (_case, stored) => {
-    storage.set('appListData', stored)
+    untypedStorage.set('appListData', stored)
     onAppShow()
     onAppShow()
-    expect(storage.get('appListData')).toEqual(stored)
+    expect(untypedStorage.get('appListData')).toEqual(stored)
   })
 })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, onMounted, ref } from 'vue'
-import { mountPage } from '../../test/harness'
+import { mountPage } from '@test/harness'
 import { createHost } from './host'
 import * as nav from './navigator'
 import type { PageUrl } from './url'
+import type { PagePath } from './registry'
 
 // These tests give the host address texts on purpose (relative, absolute, unknown): the resolver is
 // what they check, so they go through the navigator without the typed builders.
@@ -24,15 +25,15 @@ import {
   usePage,
 } from './lifecycle'
 
-const HOME = 'pages/ServiceHome/ServiceHome'
-const COMMUNITY = 'pages/NewHome/Community/Community'
-const PERSON = 'pages/NewHome/PersonCenter/PersonCenter'
-const NEWS = 'pages/NewsInfo/NewsInfo'
-const MESSAGE = 'pages/NewHome/Message/Message' // refresh, no button
-const ADVICE = 'pages/NewHome/ThreeTreatments/MyAdvice/MyAdvice' // button "新建", no refresh
-const SETTINGS = 'pages/NewHome/PersonCenter/Settings/Settings' // neither
-const MEMBERS = 'pages/ServiceHome/MembersReport/MembersReport' // refresh and button "报道"
-const ASK = 'pages/NewHome/ThreeTreatments/WantToAsk/WantToAsk' // no swipe-back
+const HOME = 'pages/ServiceHome/ServiceHome' as const
+const COMMUNITY = 'pages/NewHome/Community/Community' as const
+const PERSON = 'pages/NewHome/PersonCenter/PersonCenter' as const
+const NEWS = 'pages/NewsInfo/NewsInfo' as const
+const MESSAGE = 'pages/NewHome/Message/Message' as const // refresh, no button
+const ADVICE = 'pages/NewHome/ThreeTreatments/MyAdvice/MyAdvice' as const // button "新建", no refresh
+const SETTINGS = 'pages/NewHome/PersonCenter/Settings/Settings' as const // neither
+const MEMBERS = 'pages/ServiceHome/MembersReport/MembersReport' as const // refresh and button "报道"
+const ASK = 'pages/NewHome/ThreeTreatments/WantToAsk/WantToAsk' as const // no swipe-back
 
 let events: string[]
 let queries: Record<string, Record<string, string>>
@@ -83,7 +84,7 @@ const pages = {
   [ASK]: probe('ask'),
 }
 
-const open = (path: string, query?: Record<string, string>) => mountPage(path, { pages, navigate: true, query })
+const open = (path: PagePath, query?: Record<string, string>) => mountPage(path, { pages, navigate: true, query })
 
 beforeEach(() => {
   events = []

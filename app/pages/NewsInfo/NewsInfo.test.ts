@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../test/harness'
+import { mountPage } from '@test/harness'
 import { setShareService, type LinkCard, type ShareOutcome } from '@/platform/share'
 import { settings } from '@/settings'
 
@@ -95,6 +95,7 @@ describe('sharing an article', () => {
 
   it('opens the panel with its mask from the title-bar button and counts each successful share', async () => {
     const h = await open('2', { tital: '停水通知', title: '', banner: 'b.png' })
+    h.reply('forward', { code: 200, message: '分享成功' })
     expect(h.wrapper.find('[data-test="share-mask"]').exists()).toBe(false)
     await h.tapTitleButton(0)
     await h.flush()

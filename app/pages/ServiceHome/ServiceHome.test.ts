@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { QuickApp } from '@contract/feeds'
-import { mountPage, type MountPageOptions, type PageHarness } from '../../../test/harness'
+import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 import { locator, type GeoFix } from '@/platform/location'
 import { sharingServices } from '@/platform/miniProgram'
 import ServiceHome from './ServiceHome.vue'
@@ -46,10 +46,14 @@ async function open(options: MountPageOptions = {}): Promise<PageHarness> {
   const h = await mountPage(HOME, {
     ...options,
     replies: {
-      getMvHotSpotSquare: (rec: { pageNo: number }) => newsPage(3, rec.pageNo * 10),
-      getMvBanner: (rec: { showType: number }) => banners(rec.showType),
+      getMvHotSpotSquare: (rec) => newsPage(3, Number(rec.pageNo) * 10),
+      getMvBanner: (rec) => banners(rec.showType),
       getMvInformation: { code: 200, result: [{ id: 'i1', title: '社区新闻一' }, { id: 'i2', title: '社区新闻二' }] },
       getWeather: WEATHER,
+      getMyAnnouncementSend: { code: 0, result: { pages: 1, records: [] } },
+      // the epidemic panel's two lists, when its tab is chosen
+      springTravel: { code: 200, error_code: 0, result: { middle_list: [] } },
+      springTravelHsjg: { code: 200, error_code: 0, result: { data: [] } },
       ...options.replies,
     },
   })
@@ -105,8 +109,8 @@ describe('building the home tab', () => {
     const h = await open({
       storage: CONSENTED,
       replies: {
-        getMvHotSpotSquare: (rec: { pageNo: number }) => (refreshed ? newsPage(1, 50) : newsPage(3, rec.pageNo * 10)),
-        getMvBanner: (rec: { showType: number }) =>
+        getMvHotSpotSquare: (rec) => (refreshed ? newsPage(1, 50) : newsPage(3, Number(rec.pageNo) * 10)),
+        getMvBanner: (rec) =>
           refreshed ? { code: 200, result: [{ img: 'https://img.example/b3.jpg', jumpUrl: '' }] } : banners(rec.showType),
       },
     })

@@ -1,7 +1,7 @@
 import '../../../test/domShims'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { mountPage } from '../../../test/harness'
+import { mountPage } from '@test/harness'
 import { settings } from '@/settings'
 import agreementUser from './agreementUser.vue'
 
@@ -25,8 +25,8 @@ const shown = (h: Awaited<ReturnType<typeof mountPage>>) => h.wrapper.find('.agr
 
 describe('agreement pages', () => {
   it.each([
-    ['pages/agreement/agreementUser', settings.agreementUserId],
-    ['pages/agreement/agreementOne', settings.agreementPrivacyId],
+    ['pages/agreement/agreementUser' as const, settings.agreementUserId],
+    ['pages/agreement/agreementOne' as const, settings.agreementPrivacyId],
   ])('%s asks the agreement service directly for its record and shows the text', async (path, id) => {
     replyWith({ code: 200, result: [{ id, msg: AGREEMENT }] })
     const h = await mountPage(path, { session: { sessionToken: 'secret-token', user_id: '1' } })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { mountPage } from '../../../../test/harness'
+import { mountPage } from '@test/harness'
 import { locator, type GeoFix } from '@/platform/location'
 import Map from './Map.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuickApp } from '@contract/feeds'
-import { mountPage } from '../../../../test/harness'
+import { mountPage } from '@test/harness'
 
 const PAGE = 'pages/NewHome/QuickApplicationSettings/QuickApplicationSettings'
 const app = (appId: number, appName: string): QuickApp => ({ appId, appName, appIcon: '', appLink: 'a', webView: '' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '../../../../test/harness'
+import { mountPage, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/Search/Search'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../../test/harness'
+import { mountPage } from '@test/harness'
 import { parseQuery } from '@/shell/url'
 import { webViewUrl } from '@/shell/webView'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '../../../../../test/harness'
-import { UPLOAD } from '../../../../../test/transport'
+import { mountPage, type PageHarness } from '@test/harness'
+import { UPLOAD } from '@test/transport'
 import GridPicker from '@/components/GridPicker.vue'
 import { setOutsideSignInService, type OutsideAuthorisation, type OutsideSignInService } from '@/platform/outsideSignIn'
 import { setPictureService } from '@/platform/pickPicture'
@@ -113,7 +113,7 @@ describe('password sign-in', () => {
     expect(h.navigations).toEqual([])
   })
 
-  it.each([[{ networkError: true }], [{ code: 500 }]])('toasts 登录失败 when the call is rejected (%j)', async (reply) => {
+  it.each([[{ networkError: true }], [{ code: 500 }]] as const)('toasts 登录失败 when the call is rejected (%j)', async (reply) => {
     const h = await open()
     h.reply('loginByPhone', reply)
     await ready(h)
@@ -231,7 +231,7 @@ describe('outside-account sign-in', () => {
     expect(session().sessionToken).toBe('')
   })
 
-  it.each([[{ networkError: true }], [{ code: 403, message: 'x' }]])('shows nothing for %j and ends the indicator', async (reply) => {
+  it.each([[{ networkError: true }], [{ code: 403, message: 'x' }]] as const)('shows nothing for %j and ends the indicator', async (reply) => {
     const h = await open()
     outside.signIn.mockResolvedValueOnce(AUTH)
     h.reply('getWxClient', reply)
@@ -350,7 +350,7 @@ describe('registration', () => {
     await toRegistration(h)
     await fillAll(h)
     await tap(h, '.login__register')
-    const [sent] = h.calls('registerByPhone') as Record<string, string>[]
+    const [sent] = h.calls('registerByPhone') as unknown as Record<string, string>[]
     expect(Object.keys(sent)).toEqual([
       'code', 'userPassword', 'userPhone', 'userName', 'introduce', 'userImage', 'userIdCard', 'userAdress', 'userAge', 'gridId',
     ])
@@ -373,7 +373,7 @@ describe('registration', () => {
     expect((h.wrapper.find('.login__phone input').element as HTMLInputElement).value).toBe('')
   })
 
-  it.each([[{ code: 450 }], [{ networkError: true }]])('shows nothing for %j and keeps the form', async (reply) => {
+  it.each([[{ code: 450 }], [{ networkError: true }]] as const)('shows nothing for %j and keeps the form', async (reply) => {
     const h = await open()
     h.reply('registerByPhone', reply)
     await toRegistration(h)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type PageHarness } from '../../../../../../test/harness'
+import { mountPage, type PageHarness } from '@test/harness'
 import GridPicker from '@/components/GridPicker.vue'
 import { useSession } from '@/session/session'
 
@@ -63,7 +63,7 @@ describe('CompletePersonInfo', () => {
     h.reply('registerByPhone', { code: 200, result: { token: 'tok-9', userId: 'u-9' } })
     for (const [, fix] of steps) await fix(h)
     await tap(h, '.complete__done')
-    const [sent] = h.calls('registerByPhone') as Record<string, string>[]
+    const [sent] = h.calls('registerByPhone') as unknown as Record<string, string>[]
     expect(Object.keys(sent)).toEqual(['code', 'userPhone', 'userName', 'userIdCard', 'gridId', 'userOpenid', 'userUniid', 'userPassword'])
     expect(sent).toEqual({
       code: '864209',
@@ -81,7 +81,7 @@ describe('CompletePersonInfo', () => {
     expect(h.navigations).toMatchObject([{ kind: 'switchTab', path: 'pages/ServiceHome/ServiceHome' }])
   })
 
-  it.each([[{ code: 420, message: '验证码错误' }], [{ networkError: true }]])('stays as it was on %j', async (reply) => {
+  it.each([[{ code: 420, message: '验证码错误' }], [{ networkError: true }]] as const)('stays as it was on %j', async (reply) => {
     const h = await open()
     h.reply('registerByPhone', reply)
     for (const [, fix] of steps) await fix(h)

@@ -1,0 +1,97 @@
+/**
+ * Every key the app keeps in the phone's storage, with the type of its value. `storage.get` and
+ * `storage.set` take only these keys, and a read checks the stored value against its key's guard:
+ * a value of another shape (an older version's, a damaged one) reads as absent, never as a value
+ * the page would trip over.
+ *
+ * A key whose record belongs to a page still to be written is typed as a plain record here; the
+ * page that owns it narrows the guard when it is built.
+ */
+import type { QuickApp } from '@contract/feeds'
+
+type Guard<T> = (value: unknown) => value is T
+
+const isBoolean: Guard<boolean> = (v): v is boolean => typeof v === 'boolean'
+const isNumber: Guard<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v)
+const isString: Guard<string> = (v): v is string => typeof v === 'string'
+const isRecord: Guard<Record<string, unknown>> = (v): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+/** A list whose items each page filters itself (a damaged item must not cost the whole list). */
+const isList: Guard<unknown[]> = (v): v is unknown[] => Array.isArray(v)
+const listOf =
+  <T>(item: Guard<T>): Guard<T[]> =>
+  (v): v is T[] =>
+    Array.isArray(v) && v.every(item)
+
+const isQuickApp: Guard<QuickApp> = (v): v is QuickApp => isRecord(v) && typeof v.appName === 'string'
+
+/** The persisted session (see session/session.ts). */
+export interface StoredSession {
+  sessionToken: string
+  user_id: string
+}
+const isStoredSession: Guard<Partial<StoredSession>> = (v): v is Partial<StoredSession> => isRecord(v)
+
+/** The one unfinished forum post, kept as the JSON text of this record under "draftBox". */
+export interface DraftRecord {
+  forumType?: number | string
+  title?: string
+  content?: string
+  imgString?: string
+  videoUrl?: string
+  videoFlag?: boolean
+  src?: string
+  checked?: boolean | number | string
+}
+
+/** A goods page the resident looked at, kept in order of first visit under "footPrint". */
+export interface FootprintRecord {
+  id: string | number
+  img: string
+  title: string
+  price: string | number
+  date: string
+}
+const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
+  isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
+
+export const storageKeys = {
+  /** notifications switch of the settings page; true until the resident turns it off */
+  Notice: isBoolean,
+  /** sound switch of the settings page */
+  Volume: isBoolean,
+  /** the home grid's quick apps, handed to the quick-app settings page */
+  giftList: listOf(isQuickApp),
+  /** the default quick-app list the app fills in when it shows */
+  appListData: listOf(isQuickApp),
+  /** consent to locating, given in the home tab's consent popup */
+  stage: isBoolean,
+  /** the home tab's chosen top tab */
+  current: isNumber,
+  /** the service search's history: `{ title }` records, filtered by the search page */
+  list: isList,
+  /** the forum draft: JSON text of a `DraftRecord` */
+  draftBox: isString,
+  /** goods looked at, written by the goods page, shown by the footprint page */
+  footPrint: listOf(isFootprint),
+  /** hand-offs between pages, written just before the next page opens */
+  charityItem: isRecord,
+  signUpItem: isRecord,
+  msg: isRecord,
+  partyInfo: isRecord,
+  activity: isRecord,
+  /** the privacy consent of the consent popup */
+  has_read_privacy: isBoolean,
+  /** the signed-in session */
+  session: isStoredSession,
+  /** emptied by the home tab when the unread count cannot be read */
+  token: isString,
+} as const satisfies Record<string, Guard<unknown>>
+
+export type StorageKey = keyof typeof storageKeys
+
+/** The type of the value stored under `K`. */
+export type StoredValue<K extends StorageKey> = (typeof storageKeys)[K] extends Guard<infer T> ? T : never
+
+/** The keys whose value is a boolean switch. */
+export type SwitchKey = { [K in StorageKey]: StoredValue<K> extends boolean ? K : never }[StorageKey]
