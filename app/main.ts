@@ -3,6 +3,7 @@
 // backend operation catalogue; mount, upon which the root has the page host open the entry page (or
 // the page the address names) and then runs its show handler (App.vue).
 import 'vant/es/style/base.css'
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'

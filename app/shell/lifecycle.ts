@@ -5,7 +5,9 @@
 // show again when it is uncovered; unload when it is closed. Pull-down refresh and title-button
 // taps are only raised for pages whose registry entry has them.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { log } from '@/platform/log'
+import type { ApiResponse } from '@contract/envelope'
+import { log, logInfo } from '@/platform/log'
+import type { PagePath } from './registry'
 import type { Query } from './url'
 
 interface HookTypes {
@@ -24,7 +26,7 @@ type Hooks = { [K in HookName]: HookTypes[K][] }
 export type PagePhase = 'new' | 'shown' | 'hidden' | 'unloaded'
 
 export interface PageContext {
-  readonly path: string
+  readonly path: PagePath
   readonly query: Readonly<Query>
   readonly hooks: Hooks
   phase: PagePhase
@@ -42,7 +44,7 @@ export interface PageControls {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(path: string, query: Query, controls: PageControls): PageContext {
+export function createPageContext(path: PagePath, query: Query, controls: PageControls): PageContext {
   return {
     path,
     query: Object.freeze({ ...query }),
@@ -124,10 +126,16 @@ function current(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
 }
 
-// Outside a page (a widget mounted on its own in a test) the hooks register nothing.
+// Outside a page (a widget mounted on its own in a test) the hooks register nothing; in development
+// that says so, since a hook called from a timer or after an await silently never runs.
 function register<K extends HookName>(name: K, fn: HookTypes[K]): void {
   const ctx = current()
-  if (!ctx) return
+  if (!ctx) {
+    if (import.meta.env.DEV) {
+      console.warn(`[shell/lifecycle] ${name} registered outside a page's setup: it will never run`)
+    }
+    return
+  }
   const list = ctx.hooks[name]
   list.push(fn)
   // A child component that registers and then goes away takes its handler with it.
@@ -151,18 +159,47 @@ export const onTitleButtonTap = (fn: (index: number) => void): void => register(
 export const onBackPress = (fn: () => boolean): void => register('backPress', fn)
 
 export interface PageHandle {
-  /** Registry path without a leading "/". */
-  path: string
+  /** Registry path of the page ("" outside a page). */
+  path: PagePath | ''
   query: Readonly<Query>
   setTitle(text: string): void
   stopPullDownRefresh(): void
+  /** A diagnostic line that names the page. */
+  log(message: string, detail?: unknown): void
+  /** An informational line that names the page (a normal event worth recording). */
+  info(message: string, detail?: unknown): void
+  /**
+   * Runs one backend call and answers its reply, or `undefined` when the call was rejected (a
+   * network failure, a refused code): the rejection is logged with the page's path and `what`, so
+   * that a page never needs its own try/catch for a call whose failure it only logs.
+   *
+   *   const reply = await page.call(api.getMvBanner({ showType: 1 }), '轮播图加载失败')
+   *   if (reply?.code === 200) banners.value = reply.result ?? []
+   */
+  call<T>(request: Promise<ApiResponse<T>>, what?: string): Promise<ApiResponse<T> | undefined>
 }
 
-const detached: PageHandle = { path: '', query: {}, setTitle: () => {}, stopPullDownRefresh: () => {} }
-
-/** The page being set up. Call in <script setup> (or a composable it calls). */
-export function usePage(): PageHandle {
+/**
+ * The page being set up. Call in <script setup> (or a composable it calls). A widget that logs in
+ * its own name passes `source` ("components/TuiJian"); otherwise lines name the page.
+ */
+export function usePage(source?: string): PageHandle {
   const ctx = current()
-  if (!ctx) return detached
-  return { path: ctx.path, query: ctx.query, setTitle: ctx.setTitle, stopPullDownRefresh: ctx.stopPullDownRefresh }
+  const name = source ?? ctx?.path ?? 'page'
+  return {
+    path: ctx?.path ?? '',
+    query: ctx?.query ?? {},
+    setTitle: ctx?.setTitle ?? (() => {}),
+    stopPullDownRefresh: ctx?.stopPullDownRefresh ?? (() => {}),
+    log: (message, detail) => log(name, message, detail),
+    info: (message, detail) => logInfo(name, message, detail),
+    async call(request, what = '请求失败') {
+      try {
+        return await request
+      } catch (error) {
+        log(name, what, error)
+        return undefined
+      }
+    },
+  }
 }

@@ -1,7 +1,8 @@
 // Page components by registry path: app/pages/<path>.vue, each loaded on first use as its own chunk.
+// A page's private pieces live beside it under parts/ and are no pages of their own.
 import type { Component } from 'vue'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
 export type PageLoader = (path: string) => Promise<Component>
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { api } from '@/backend/api'
 import { log } from '@/platform/log'
-import { buildGridTree, type GridTreeNode } from './gridTree'
+import { buildGridTree, type GridTreeNode } from '@/components/gridTree'
 
 export function useGridChoice(where: string, placeholder = '请选择') {
   const gridTree = ref<GridTreeNode[]>([])

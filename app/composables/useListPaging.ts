@@ -3,14 +3,20 @@
  * reaches the bottom, shows "loading" while more rows may follow and "nomore" once the list has
  * ended, and starts again from page 1 on pull-down refresh or a new search.
  *
+ * Called in a page's <script setup>, it binds itself to the page: it starts on mount (or on every
+ * show), pages on reaching the bottom and restarts on pull-down refresh, so that a list page writes
+ * only its fetch and its options:
+ *
+ *   const news = useListPaging({ fetch: (q) => api.getMvHotSpotSquare({ ...q, type: 7 }) })
+ *   // template: <FeedCard v-for="row in news.rows.value" ... /> <LoadMoreFooter :status="news.status.value" />
+ *
  * A reply to a request made before the latest refresh or search is dropped, so that the rows of two
  * queries never mix.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, onMounted, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, LoadStatus, RecordPage } from '@contract/envelope'
-import { log } from '@/platform/log'
 import { toast } from '@/platform/feedback'
-import { usePage } from '@/shell/lifecycle'
+import { onPageShow, onPullDownRefresh, onReachBottom, usePage } from '@/shell/lifecycle'
 
 export const PAGE_SIZE = 10
 
@@ -25,8 +31,8 @@ export interface ListQuery {
 export type ListRejection = 'log' | 'nomore' | { toast: string } | ((error: unknown) => void)
 
 export interface ListPagingOptions<Raw, Row> {
-  /** The page's source path, named in log lines. */
-  page: string
+  /** Names the log lines; by default the page's own path. */
+  page?: string
   /** Asks one page; the list's own filters are added by the caller. */
   fetch: (query: ListQuery) => Promise<ApiResponse<RecordPage<Raw>>>
   /** Derives the display fields of one row. */
@@ -39,6 +45,17 @@ export interface ListPagingOptions<Raw, Row> {
   stopRefresh?: () => void
   /** End the refresh indicator this long after asking instead of on the reply. */
   refreshAfterMs?: number
+  /**
+   * When page 1 is asked: once the page has mounted (feeds and hubs), on every show of the page
+   * (lists that must show what was just sent), or only when the page calls `start` itself.
+   */
+  startOn?: 'mount' | 'show' | 'manual'
+  /** What a further page does: append to the rows (lists) or take their place (a board that shows one page at a time). */
+  pages?: 'append' | 'replace'
+  /** Reaching the bottom asks the next page (on by default). */
+  pageOnBottom?: boolean
+  /** A pull-down refresh restarts the list (on by default; only pages whose entry has it get one). */
+  refreshOnPullDown?: boolean
 }
 
 export interface ListPaging<Row> {
@@ -59,7 +76,8 @@ export interface ListPaging<Row> {
 
 export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Row>): ListPaging<Row> {
   // Outside a page (a widget on its own) usePage's handle ends nothing.
-  const stopRefresh = options.stopRefresh ?? usePage().stopPullDownRefresh
+  const page = usePage(options.page)
+  const stopRefresh = options.stopRefresh ?? page.stopPullDownRefresh
   const map = options.map ?? ((record: Raw) => record as unknown as Row)
 
   const rows = shallowRef<Row[]>([])
@@ -76,7 +94,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   let firstPagePending = false
 
   function rejected(error: unknown): void {
-    log(options.page, '列表加载失败', error)
+    page.log('列表加载失败', error)
     const extra = options.onRejected ?? 'log'
     if (extra === 'nomore') status.value = 'nomore'
     else if (typeof extra === 'function') extra(error)
@@ -92,8 +110,12 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       return
     }
     const records = Array.isArray(result?.records) ? result.records : []
-    const base = rows.value.length
-    rows.value = [...rows.value, ...records.map((record, i) => map(record, base + i))]
+    if (options.pages === 'replace') {
+      rows.value = records.map((record, i) => map(record, i))
+    } else {
+      const base = rows.value.length
+      rows.value = [...rows.value, ...records.map((record, i) => map(record, base + i))]
+    }
     if (pageNo.value === 1 && pageNo.value === total) status.value = 'nomore'
   }
 
@@ -143,6 +165,15 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   function search(text?: string): Promise<void> {
     if (text !== undefined) title.value = text
     return restart()
+  }
+
+  // Bound to the page it is set up in; outside a component (a test driving it) the caller drives.
+  if (getCurrentInstance()) {
+    const startOn = options.startOn ?? 'mount'
+    if (startOn === 'mount') onMounted(() => void restart())
+    else if (startOn === 'show') onPageShow(() => void restart())
+    if (options.pageOnBottom ?? true) onReachBottom(() => void next())
+    if (options.refreshOnPullDown ?? true) onPullDownRefresh(() => void restart())
   }
 
   return { rows, status, title, pageNo, pages, start: restart, next, refresh: restart, search }
