@@ -100,6 +100,7 @@ describe('share flow', () => {
   it('logs a share that went well as a normal event, and only a failure as a warning', async () => {
     const warn = vi.mocked(console.warn)
     const info = vi.mocked(console.info)
+    transport.reply('forward', { code: 200, message: '分享成功' })
     await flow().handleShare('weixin')
     await useShare({ page: 'test', item: () => ({ title: 't' }) }).handleShare('qq')
     expect(warn).not.toHaveBeenCalled()

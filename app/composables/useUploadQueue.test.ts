@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { scriptTransport, UPLOAD, type ScriptedTransport } from '../../test/transport'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { scriptTransport, UPLOAD, type ScriptedTransport } from '@test/transport'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { useUploadQueue, type UploadQueue } from './useUploadQueue'
 
 let transport: ScriptedTransport
@@ -12,8 +12,8 @@ let queue: UploadQueue
 /** Upload replies that the test releases one by one, by file name. */
 function heldReplies() {
   const release = new Map<string, (reply: object) => void>()
-  transport.reply(UPLOAD, (record: { file: { name: string } }) =>
-    new Promise<object>((resolve) => release.set(record.file.name, resolve)),
+  transport.reply(UPLOAD, (record) =>
+    new Promise((resolve) => release.set((record.file as { name: string }).name, resolve as (reply: object) => void)),
   )
   return (name: string, reply: object) => {
     const answer = release.get(name)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { browserVideoService, pickVideo, setVideoService } from './pickVideo'
 
 let feedback: FeedbackDouble
