@@ -23,4 +23,11 @@ describe('SearchBox', () => {
     expect(box.emitted('search')).toEqual([['垃圾分类']])
     box.unmount()
   })
+
+  it('paints its field and its action button in the colours it is given', () => {
+    const box = mount(SearchBox, { props: { modelValue: '', fieldBackground: '#ffffff', actionText: '搜索', actionColor: '#469dd5' } })
+    expect(box.find('.search-box').attributes('style')).toContain('--van-search-content-background: #ffffff')
+    expect(box.find('.search-box__action').attributes('style')).toContain('#469dd5')
+    expect(mount(SearchBox, { props: { modelValue: '' } }).find('.search-box').attributes('style')).not.toContain('--van-search-content-background')
+  })
 })
