@@ -13,6 +13,7 @@ import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
+import { registerOutsideSites } from './outside/sites'
 import { seedIfNew } from './seed/index'
 import { purgeExpiredSessions, SESSION_PRUNE_INTERVAL_MS } from './session'
 import { loadSettings, type Settings } from './settings'
@@ -110,6 +111,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)
+  registerOutsideSites(app, settings)
   if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
     await registerApp(app, settings.distDir)
   } else if (settings.distDir) {

@@ -27,6 +27,11 @@ export interface Ctx<U extends UserRow | null = UserRow | null> {
   log: Log
   /** the current time in milliseconds (a test can set the clock) */
   now(): number
+  /**
+   * the stand-in's own address ("http://host:port", or PUBLIC_URL when set), for the addresses of
+   * its local pages that it hands out in demo mode
+   */
+  origin: string
 }
 
 /** The envelope a handler answers with. */

@@ -41,6 +41,21 @@ export interface Settings {
   demoMode: boolean
   /** the resident seeded in demo mode, to sign in with at once */
   demoResident: { phone: string; password: string }
+  /**
+   * the outside sites the backend's records name (the quick-app list); in demo mode the stand-in
+   * hands out local pages of its own in their place, since these hosts do not answer
+   */
+  outsideSites: OutsideSites
+}
+
+/** The outside sites the seeded records link to. */
+export interface OutsideSites {
+  /** the day's district news, the first quick app ("今日Morvane") */
+  dayNews: string
+  recruitment: string
+  secondHand: string
+  housing: string
+  parcel: string
 }
 
 export interface OutsideService {
@@ -103,6 +118,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoResident: {
       phone: text(env, 'DEMO_RESIDENT_PHONE', '13800138000'),
       password: text(env, 'DEMO_RESIDENT_PASSWORD', 'morvane123'),
+    },
+    outsideSites: {
+      dayNews: text(env, 'LINK_DAY_NEWS', 'https://news.quelmar.example/morvane/today'),
+      recruitment: text(env, 'LINK_RECRUITMENT', 'https://jobs.quelmar.example/'),
+      secondHand: text(env, 'LINK_SECOND_HAND', 'https://market.quelmar.example/list'),
+      housing: text(env, 'LINK_HOUSING', 'https://house.quelmar.example/city/quelmar'),
+      parcel: text(env, 'LINK_PARCEL', 'https://express.quelmar.example/track'),
     },
   }
 }

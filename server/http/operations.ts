@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { catalogue } from '../../contract/catalogue'
 import type { Operation } from '../../contract/operation'
+import { ownOrigin } from '../outside/sites'
 import type { AnyHandler, Ctx, Log, Reply } from '../handlers'
 import { TOKEN_HEADER, userForToken } from '../session'
 import type { Settings } from '../settings'
@@ -60,7 +61,8 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
           if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
           throw err
         }
-        const ctx: Ctx = { db: deps.db, user, token, settings: deps.settings, log, now: deps.now }
+        const origin = ownOrigin(deps.settings, req.protocol, req.host)
+        const ctx: Ctx = { db: deps.db, user, token, settings: deps.settings, log, now: deps.now, origin }
         try {
           return send(reply, await handler.handle(rec, ctx))
         } catch (err) {

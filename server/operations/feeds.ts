@@ -6,6 +6,7 @@ import { formatDateTime } from '../time'
 import { v } from '../validate'
 import { asksPage, contains, equals, MAX_SEARCH_LENGTH, pagedList, pageWindow, pagingSchema, when } from './paging'
 import { SHARE_TARGETS } from './shareTargets'
+import { handOutQuickApps } from '../outside/sites'
 import { defineHandlers, ok, refuse } from '../handlers'
 
 /** Most headline rows one headline request returns. */
@@ -83,12 +84,13 @@ function detailOf(store: DetailStore) {
 export const handlers = defineHandlers({
   getMvBanner: {
     schema: { showType: v.oneOf(BANNER_SHOW_TYPES) },
-    handle(rec, { db }) {
+    handle(rec, ctx) {
       const rows = stmt(
-        db,
+        ctx.db,
         'SELECT img, jump_url AS jumpUrl, description FROM banners WHERE show_type = ? ORDER BY sort, id',
       ).all(rec.showType) as Banner[]
-      return ok(rows)
+      // Position 19 is the quick-app list, whose web links name outside sites.
+      return ok(rec.showType === 19 ? rows.map((b) => ({ ...b, jumpUrl: handOutQuickApps(b.jumpUrl, ctx) })) : rows)
     },
   },
 

@@ -40,7 +40,8 @@ describe('the seeded district', () => {
     const { result } = await get('getMvBanner?showType=19')
     const apps = (result[0].jumpUrl as string).split(';').map((t) => JSON.parse(t) as QuickApp)
     expect(apps.length).toBeGreaterThanOrEqual(8)
-    expect(apps[0].webView).toMatch(/^https:\/\//)
+    // an absolute web address; in demo mode the stand-in's own page, on http locally
+    expect(apps[0].webView).toMatch(/^https?:\/\//)
     expect(apps.map((a) => a.appName)).toEqual(expect.arrayContaining(['医疗服务', '生活缴费', '便民服务', '全部内容']))
     for (const a of apps) {
       expect(Object.keys(a).sort()).toEqual(['appIcon', 'appId', 'appLink', 'appName', 'webView'])

@@ -3,33 +3,28 @@ import type { BannerShowType, QuickApp } from '../../contract/feeds'
 import { artSvg, type ArtKind } from './contentArt'
 import { CHANNELS, DICTIONARIES, NOTICES, TICKER } from './contentData'
 import { SIZES } from './pictures'
+import type { OutsideSites } from '../settings'
 import type { SeedCtx } from './types'
 
-/** The outside pages the backend's quick-app list links to. */
-export const QUICK_APP_LINKS = {
-  dayNews: 'https://news.quelmar.example/morvane/today',
-  recruitment: 'https://jobs.quelmar.example/',
-  secondHand: 'https://market.quelmar.example/list',
-  housing: 'https://house.quelmar.example/city/quelmar',
-  parcel: 'https://express.quelmar.example/track',
-}
-
 /**
- * The home grid's quick apps as the backend delivers them; the first record's web link is the
- * day's district news that the home tab's "今日Morvane" tile and top tab open.
+ * The home grid's quick apps as the backend delivers them, linking to the outside sites of the
+ * settings; the first record's web link is the day's district news that the home tab's
+ * "今日Morvane" tile and top tab open.
  */
-export const QUICK_APPS: QuickApp[] = [
-  { appId: 2, appName: '今日Morvane', appIcon: '/static/newhome/n12.png', appLink: '', webView: QUICK_APP_LINKS.dayNews },
-  { appId: 1, appName: '医疗服务', appIcon: '/static/newhome/n11.png', appLink: '../NewHome/ThreeTreatments/MedicalService/MedicalService', webView: '' },
-  { appId: 3, appName: '人才招聘', appIcon: '/static/newhome/n13.png', appLink: '', webView: QUICK_APP_LINKS.recruitment },
-  { appId: 4, appName: '二手市场', appIcon: '/static/newhome/n14.png', appLink: '', webView: QUICK_APP_LINKS.secondHand },
-  { appId: 5, appName: '房屋租售', appIcon: '/static/newhome/n15.png', appLink: '', webView: QUICK_APP_LINKS.housing },
-  { appId: 6, appName: '生活缴费', appIcon: '/static/newhome/n16.png', appLink: '../NewHome/RechagePay/RechagePay', webView: '' },
-  { appId: 7, appName: '交通出行', appIcon: '/static/newhome/n17.png', appLink: '../NewHome/PartyBuildingLeadership/TrafficTravel/TrafficTravel', webView: '' },
-  { appId: 8, appName: '快递查询', appIcon: '/static/newhome/n18.png', appLink: '', webView: QUICK_APP_LINKS.parcel },
-  { appId: 9, appName: '便民服务', appIcon: '/static/newhome/n19.png', appLink: '../NewHome/ConvenienceServices/ConvenienceServices', webView: '' },
-  { appId: 10, appName: '全部内容', appIcon: '/static/newhome/n20.png', appLink: '../NewHome/QuickApplicationSettings/QuickApplicationSettings', webView: '' },
-]
+export function quickApps(links: OutsideSites): QuickApp[] {
+  return [
+    { appId: 2, appName: '今日Morvane', appIcon: '/static/newhome/n12.png', appLink: '', webView: links.dayNews },
+    { appId: 1, appName: '医疗服务', appIcon: '/static/newhome/n11.png', appLink: '../NewHome/ThreeTreatments/MedicalService/MedicalService', webView: '' },
+    { appId: 3, appName: '人才招聘', appIcon: '/static/newhome/n13.png', appLink: '', webView: links.recruitment },
+    { appId: 4, appName: '二手市场', appIcon: '/static/newhome/n14.png', appLink: '', webView: links.secondHand },
+    { appId: 5, appName: '房屋租售', appIcon: '/static/newhome/n15.png', appLink: '', webView: links.housing },
+    { appId: 6, appName: '生活缴费', appIcon: '/static/newhome/n16.png', appLink: '../NewHome/RechagePay/RechagePay', webView: '' },
+    { appId: 7, appName: '交通出行', appIcon: '/static/newhome/n17.png', appLink: '../NewHome/PartyBuildingLeadership/TrafficTravel/TrafficTravel', webView: '' },
+    { appId: 8, appName: '快递查询', appIcon: '/static/newhome/n18.png', appLink: '', webView: links.parcel },
+    { appId: 9, appName: '便民服务', appIcon: '/static/newhome/n19.png', appLink: '../NewHome/ConvenienceServices/ConvenienceServices', webView: '' },
+    { appId: 10, appName: '全部内容', appIcon: '/static/newhome/n20.png', appLink: '../NewHome/QuickApplicationSettings/QuickApplicationSettings', webView: '' },
+  ]
+}
 
 /** The quick-app list as position 19 carries it: one JSON text per record, joined by ";". */
 export const quickAppJumpUrl = (apps: QuickApp[]) => apps.map((a) => JSON.stringify(a)).join(';')
@@ -73,7 +68,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
   for (const [position, b] of Object.entries(BANNERS)) {
     b.kinds.forEach((kind, i) => insertBanner.run(Number(position), banner(kind, b.height, i), '', b.texts[i] ?? '', i))
   }
-  insertBanner.run(19, banner('city', SIZES.banner.height, 9), quickAppJumpUrl(QUICK_APPS), '快捷应用', 0)
+  insertBanner.run(19, banner('city', SIZES.banner.height, 9), quickAppJumpUrl(quickApps(ctx.settings.outsideSites)), '快捷应用', 0)
 
   const insertArticle = db.prepare(
     `INSERT INTO hot_spot_articles (id, type, title, banner, author, content, read_num, hotspot_status, publish_time, create_time)
