@@ -54,8 +54,12 @@ export const settings = {
     secondHand: text('VITE_LINK_SECOND_HAND', 'https://market.quelmar.example/list'),
     housing: text('VITE_LINK_HOUSING', 'https://house.quelmar.example/city/quelmar'),
   },
-  /** Map tiles ({z}/{x}/{y} template) and the reverse-geocoding address. */
-  mapTileUrl: text('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /**
+   * Map tiles ({z}/{x}/{y} template) and the reverse-geocoding address. The default tiles are the
+   * stand-in's drawing of the district in demo mode; a deployment names a real tile server here and
+   * its credit in `mapCredit`.
+   */
+  mapTileUrl: text('VITE_MAP_TILE_URL', '/dev/map/tiles/{z}/{x}/{y}.svg'),
   geocodeUrl: text('VITE_GEOCODE_URL', '/geo/reverse'),
   /** Authorize addresses of the outside-account sign-in providers. */
   oauth: {
@@ -94,6 +98,12 @@ export const settings = {
     qq: text('VITE_OAUTH_QQ_CLIENT_ID', 'morvane-local-qq'),
     weixin: text('VITE_OAUTH_WEIXIN_CLIENT_ID', 'morvane-local-weixin'),
   },
+  /**
+   * The tile provider's credit shown on the map, and the page it links to, which opens in a new
+   * tab so that the app stays where it is.
+   */
+  mapCredit: text('VITE_MAP_CREDIT', 'Morvane演示地图'),
+  mapCreditUrl: text('VITE_MAP_CREDIT_URL', '/dev/map/'),
   // ---- end of added fields ----
 } as const
 

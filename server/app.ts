@@ -14,6 +14,7 @@ import { registerForumReview } from './operations/forum'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
+import { registerMapTiles } from './outside/mapTiles'
 import { seedIfNew } from './seed/index'
 import { purgeExpiredSessions, SESSION_PRUNE_INTERVAL_MS } from './session'
 import { loadSettings, type Settings } from './settings'
@@ -112,6 +113,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerAgreement(app, settings)
   registerGeocode(app)
   registerOutsideSites(app, settings)
+  registerMapTiles(app, settings)
   if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
     await registerApp(app, settings.distDir)
   } else if (settings.distDir) {

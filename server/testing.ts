@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import type { Settings } from './settings'
 import { issueToken } from './session'
 
 /**
@@ -14,4 +19,13 @@ export function signInAs(app: FastifyInstance, userId: string | number): string 
     )
     .run(id, `测试居民${id}`)
   return issueToken(app.db, id, { ttlMs: app.settings.sessionTtlMs, now: app.now() })
+}
+
+/**
+ * Test helper: the stand-in on a fresh in-memory database with a temporary upload folder and no
+ * built app, with the given settings; seeded only when asked.
+ */
+export function testServer(settings: Partial<Settings> = {}, seed = false): Promise<FastifyInstance> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'stand-in-'))
+  return buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed, settings })
 }

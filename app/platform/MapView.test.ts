@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { settings } from '@/settings'
 import MapView from './MapView.vue'
+import { creditHtml } from './mapView'
 
 async function mounted(center: { latitude: number; longitude: number } | null) {
   const wrapper = mount(MapView, { props: { center }, attachTo: document.body })
@@ -24,5 +26,28 @@ describe('MapView', () => {
     const wrapper = await mounted(null)
     expect(wrapper.findAll('.leaflet-overlay-pane path')).toHaveLength(0)
     wrapper.unmount()
+  })
+
+  it("keeps the tile provider's credit, opening in a new tab, without the library's own link and flag", async () => {
+    const wrapper = await mounted({ latitude: 30.1, longitude: 120.2 })
+    const attribution = wrapper.find('.leaflet-control-attribution')
+    expect(attribution.text()).toBe(settings.mapCredit)
+    const links = attribution.findAll('a')
+    expect(links.map((a) => [a.attributes('href'), a.attributes('target'), a.attributes('rel')])).toEqual([
+      [settings.mapCreditUrl, '_blank', 'noopener noreferrer'],
+    ])
+    expect(attribution.find('svg').exists()).toBe(false)
+    expect(attribution.element.innerHTML).not.toMatch(/leafletjs|Leaflet/)
+    wrapper.unmount()
+  })
+})
+
+describe('creditHtml', () => {
+  it.each([
+    ['© OpenStreetMap', 'https://www.openstreetmap.org/copyright', '<a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">© OpenStreetMap</a>'],
+    ['<b>地图</b>', '', '<span>&lt;b&gt;地图&lt;/b&gt;</span>'],
+    ['', 'https://x.example/', ''],
+  ])('credits %s linked to "%s"', (text, url, html) => {
+    expect(creditHtml(text, url)).toBe(html)
   })
 })

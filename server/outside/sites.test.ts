@@ -1,21 +1,17 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { QuickApp } from '../../contract/feeds'
-import { buildServer } from '../app'
+import { testServer } from '../testing'
 import { loadSettings, type Settings } from '../settings'
 import { handOut, handOutQuickApps } from './sites'
 
-const uploadDir = mkdtempSync(join(tmpdir(), 'sites-'))
 let app: FastifyInstance | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
 
-const start = (settings: Partial<Settings>) => buildServer({ dbFile: ':memory:', uploadDir, distDir: false, settings })
+const start = (settings: Partial<Settings>) => testServer(settings, true)
 
 async function quickApps(host: string): Promise<QuickApp[]> {
   const res = await app!.inject({ method: 'GET', url: '/mvapi/getMvBanner?showType=19', headers: { host } })

@@ -1,20 +1,15 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { testServer } from '../testing'
 import { codeIn, outboxPage, SmsOutbox } from './sms'
 
-const uploadDir = mkdtempSync(join(tmpdir(), 'sms-'))
 let app: FastifyInstance | undefined
 afterEach(async () => {
   await app?.close()
   app = undefined
 })
 
-const start = (demoMode: boolean) =>
-  buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, settings: { demoMode } })
+const start = (demoMode: boolean) => testServer({ demoMode })
 
 describe('the outbox page', () => {
   it('lists the latest codes newest first, each in large type, and filters by number', async () => {
