@@ -7,6 +7,7 @@ import { registerFiles } from './files'
 import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRoute } from './http/operations'
 import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
+import { registerCompression } from './http/compression'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
@@ -90,6 +91,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   })
 
   registerSecurity(app, settings)
+  // before any route, so that every reply goes through it
+  await registerCompression(app)
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
     const message = path.startsWith(API_PREFIX) ? '接口不存在' : '资源不存在'

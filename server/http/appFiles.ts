@@ -1,7 +1,10 @@
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 
-/** The built app at "/": index.html always revalidated, hashed assets cached for a year. */
+/**
+ * The built app at "/": index.html always revalidated, hashed assets cached for a year; each file in
+ * the brotli or gzip copy that the build wrote beside it, as the request's Accept-Encoding allows.
+ */
 export async function registerApp(app: FastifyInstance, distDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: distDir,
@@ -9,6 +12,7 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
     index: ['index.html'],
     wildcard: true,
     cacheControl: false,
+    preCompressed: true,
     setHeaders(reply, path) {
       const hashed = /[\\/]assets[\\/]/.test(path)
       reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
