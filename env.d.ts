@@ -4,3 +4,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:app-pictures' {
+  /** The app's pictures and their built files (scripts/appPictures.ts). */
+  const pictures: string
+  export default pictures
+  /** Whether WebP copies exist: in the built app, served by the stand-in. */
+  export const webpCopies: boolean
+}

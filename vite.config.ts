@@ -6,12 +6,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxTemplateTransform } from './scripts/rpx.ts'
 import { webManifest } from './scripts/webManifest.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
+import { appPictures } from './scripts/appPictures.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
 // Sizes written in rpx become fractions of the app column's width (scripts/rpx.ts).
+// Each picture gets a WebP copy beside it, and each text file its brotli and gzip copies, which the
+// stand-in serves by the browser's Accept-Encoding.
 export default defineConfig({
   root: 'app',
   publicDir: false,
@@ -22,6 +26,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
+    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
+    precompress(root('./dist')),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {

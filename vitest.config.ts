@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxTemplateTransform } from './scripts/rpx.ts'
+import { appPictures } from './scripts/appPictures.ts'
 
 const alias = {
   '@': fileURLToPath(new URL('./app', import.meta.url)),
@@ -12,7 +13,11 @@ const alias = {
 }
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    appPictures(fileURLToPath(new URL('./app/static', import.meta.url)), ''),
+  ],
   resolve: { alias },
   test: {
     projects: [

@@ -13,6 +13,8 @@ export const BUILD_INPUTS = [
   'scripts/rpx.ts',
   'scripts/webManifest.ts',
   'scripts/vantIconFont.ts',
+  'scripts/appPictures.ts',
+  'scripts/precompress.ts',
   'package.json',
   'env.d.ts',
   '.env',

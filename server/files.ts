@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, readFileSync } from 'node:fs'
+import { createWriteStream, existsSync, readFileSync } from 'node:fs'
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import multipart, { type Multipart } from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { parseVariantName, PICTURE_VARIANT_WIDTHS } from '../contract/pictureVariants'
 import { detectFileType, FILE_TYPES, HEAD_BYTES, typeForExt, type FileKind } from './fileTypes'
+import { ensurePictureVariant, hasVariants, writePictureVariants } from './pictureVariants'
 import type { Settings } from './settings'
 import { formatDateTime } from './time'
 
@@ -14,8 +16,13 @@ export const UPLOAD_PATH = '/appPublic/upload'
 export const STATIC_PREFIX = '/sys/common/static/'
 
 const EXTENSIONS = Object.keys(FILE_TYPES).join('|')
-/** The only names the file server serves: a folder the server made and a name it chose. */
-const SERVED_NAME = new RegExp(`^/?(?:seed|\\d{6})/[a-z0-9][a-z0-9-]{0,63}\\.(?:${EXTENSIONS})$`)
+/**
+ * The only names the file server serves: a folder the server made and a name it chose, or the
+ * display copy of such a picture (contract/pictureVariants.ts).
+ */
+const SERVED_NAME = new RegExp(
+  `^/?(?:seed|\\d{6})/[a-z0-9][a-z0-9-]{0,63}\\.(?:${EXTENSIONS})(?:\\.w(?:${PICTURE_VARIANT_WIDTHS.join('|')})\\.webp)?$`,
+)
 
 const KIND_LABEL: Record<FileKind, string> = { picture: '图片', video: '视频', document: '文档' }
 
@@ -117,31 +124,56 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     const folder = formatDateTime(app.now()).slice(0, 7).replace('-', '')
     await mkdir(join(settings.uploadDir, folder), { recursive: true })
     const stored = `${folder}/${randomBytes(12).toString('hex')}.${type.ext}`
-    await rename(temp, join(settings.uploadDir, stored))
+    const file = join(settings.uploadDir, stored)
+    await rename(temp, file)
+    if (hasVariants(file)) {
+      // The display copies are made now, so that the first resident who sees the picture does not
+      // wait for them; one that cannot be made is made (or found unmakeable) on its first request.
+      await writePictureVariants(file).catch((err: unknown) => {
+        app.log.warn({ stored, err: err instanceof Error ? err.message.split('\n')[0] : String(err) }, 'no display copies for an upload')
+      })
+    }
     return { status: 200, message: fileUrl(settings, stored) }
   }
 
-  await app.register(fastifyStatic, {
-    root: settings.uploadDir,
-    prefix: STATIC_PREFIX,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    wildcard: true,
-    maxAge: '30d',
-    immutable: true,
-    allowedPath: (path) => SERVED_NAME.test(path),
-    setHeaders(reply, path) {
-      const ext = path.slice(path.lastIndexOf('.') + 1)
-      const type = typeForExt(ext)
-      reply.header('Content-Type', type?.mime ?? 'application/octet-stream')
-      reply.header('X-Content-Type-Options', 'nosniff')
-      // A stored file is never a page: it runs nothing even when opened on its own.
-      reply.header('Content-Security-Policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
-      if (type?.kind !== 'picture' && type?.kind !== 'video') {
-        reply.header('Content-Disposition', `attachment; filename="${path.slice(path.lastIndexOf('/') + 1)}"`)
+  // The stored files, each under the URL it was answered with, and their display copies.
+  await app.register(async (files) => {
+    files.addHook('onRequest', async (req, reply) => {
+      const name = req.url.slice(STATIC_PREFIX.length).split(/[?#]/)[0]
+      const variant = SERVED_NAME.test(name) ? parseVariantName(name) : null
+      if (!variant) return
+      const original = join(settings.uploadDir, variant.stored)
+      if (!existsSync(original)) return
+      try {
+        await ensurePictureVariant(original, variant.width)
+      } catch (err) {
+        // a picture that passed the upload check but cannot be decoded: show it as it was stored
+        req.log.warn({ name, err: err instanceof Error ? err.message.split('\n')[0] : String(err) }, 'no display copy')
+        return reply.redirect(`${STATIC_PREFIX}${variant.stored}`, 302)
       }
-    },
+    })
+    await files.register(fastifyStatic, {
+      root: settings.uploadDir,
+      prefix: STATIC_PREFIX,
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      wildcard: true,
+      maxAge: '30d',
+      immutable: true,
+      allowedPath: (path) => SERVED_NAME.test(path),
+      setHeaders(reply, path) {
+        const ext = path.slice(path.lastIndexOf('.') + 1)
+        const type = typeForExt(ext)
+        reply.header('Content-Type', type?.mime ?? 'application/octet-stream')
+        reply.header('X-Content-Type-Options', 'nosniff')
+        // A stored file is never a page: it runs nothing even when opened on its own.
+        reply.header('Content-Security-Policy', "default-src 'none'; sandbox; frame-ancestors 'self'")
+        if (type?.kind !== 'picture' && type?.kind !== 'video') {
+          reply.header('Content-Disposition', `attachment; filename="${path.slice(path.lastIndexOf('/') + 1)}"`)
+        }
+      },
+    })
   })
 }

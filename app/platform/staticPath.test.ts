@@ -36,3 +36,48 @@ describe('resolveStatic', () => {
     warn.mockRestore()
   })
 })
+
+describe('resolveStatic where the browser shows WebP', () => {
+  async function resolver(built = true) {
+    vi.resetModules()
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/webp;base64,UklGRg==')
+    // a build: its pictures have WebP copies beside them
+    vi.doMock('virtual:app-pictures', () => ({ default: 'icon/add.png:add-Ab12Cd34.png', webpCopies: built }))
+    const { resolveStatic } = await import('./staticPath')
+    vi.doUnmock('virtual:app-pictures')
+    vi.restoreAllMocks()
+    return resolveStatic
+  }
+
+  it.each([
+    [115, 'w240'],
+    [120, 'w240'],
+    [121, 'w750'],
+    [600, 'w750'],
+    [undefined, 'w750'],
+  ])("asks for a stored picture shown %s CSS px wide in the file server's %s copy", async (width, copy) => {
+    const resolve = await resolver()
+    expect(resolve('/sys/common/static/202701/0a1b2c.jpg', width)).toBe(`/sys/common/static/202701/0a1b2c.jpg.${copy}.webp`)
+    expect(resolve('/sys/common/static/seed/banner-river-330-0.png', width)).toBe(`/sys/common/static/seed/banner-river-330-0.png.${copy}.webp`)
+  })
+
+  it.each([
+    '/sys/common/static/202701/moving.gif',
+    '/sys/common/static/202701/already.webp',
+    '/sys/common/static/202701/clip.mp4',
+    'https://files.morvane.example/a.png',
+    'data:image/png;base64,AAAA',
+  ])('leaves %s as it is: no copies exist for it', async (url) => {
+    expect((await resolver())(url, 115)).toBe(url)
+  })
+
+  it('asks for the WebP beside an app picture', async () => {
+    expect((await resolver())('static/icon/add.png')).toMatch(/\/add-Ab12Cd34\.png\.webp$/)
+  })
+
+  it('asks for neither kind of copy outside a build, where none exist', async () => {
+    const resolve = await resolver(false)
+    expect(resolve('static/icon/add.png')).toMatch(/\/add-Ab12Cd34\.png$/)
+    expect(resolve('/sys/common/static/202701/0a1b2c.jpg', 115)).toBe('/sys/common/static/202701/0a1b2c.jpg')
+  })
+})

@@ -1,31 +1,68 @@
 // The app's own pictures (app/static/<group>/<name>) by the paths pages write for them:
 // "/static/tabbar/h1.png", "static/tabbar/h1.png" or "../../static/tabbar/h1.png" all name
-// app/static/tabbar/h1.png and become its built URL. Anything else - web addresses and the file
-// server's stored files ("/sys/common/static/...", as the backend sends them) - passes unchanged.
+// app/static/tabbar/h1.png and become its built URL. The file server's stored pictures
+// ("/sys/common/static/...", as the backend sends them) become their display copy at the width
+// shown. Anything else - web addresses, data URLs - passes unchanged.
+//
+// In the built app, where the browser shows WebP, both kinds come as WebP: the build writes
+// "<picture>.webp" beside each app picture (scripts/appPictures.ts), the file server keeps WebP
+// copies at a few widths beside each stored JPEG or PNG (contract/pictureVariants.ts).
+import { PICTURE_VARIANT_WIDTHS, VARIANT_SOURCE, variantName } from '@contract/pictureVariants'
+import { settings } from '@/settings'
 import { log } from './log'
+import appPictures, { webpCopies } from 'virtual:app-pictures'
 
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
-
-const byName = new Map<string, string>(Object.entries(files).map(([key, url]) => [key.replace(/^\.\.\/static\//, ''), url]))
+// "group/name.png:name-Ab12Cd34.png,...": each picture and its file beside the app's scripts.
+const byName = new Map<string, string>(
+  appPictures
+    .split(',')
+    .filter(Boolean)
+    .map((entry) => {
+      const at = entry.indexOf(':')
+      return [entry.slice(0, at), new URL(entry.slice(at + 1), import.meta.url).href]
+    }),
+)
 
 /** An app picture path: "static/...", "/static/...", "./static/..." or "../../static/...". */
 const APP_PICTURE = /^(?:\.{1,2}\/)*\/?static\//
 const missing = new Set<string>()
 
+/** Whether the browser shows WebP: a canvas that writes it (something, not an empty text) shows it. */
+function canvasWritesWebp(): boolean {
+  try {
+    return /^data:image\/webp;base64,./.test(document.createElement('canvas').toDataURL('image/webp'))
+  } catch {
+    return false
+  }
+}
+
+let webp = webpCopies && canvasWritesWebp()
+// Some browsers show WebP without writing it: a one-pixel picture tells, before any stored picture
+// has come from the backend.
+if (webpCopies && !webp && typeof Image === 'function') {
+  const probe = new Image()
+  probe.onload = () => {
+    webp = probe.width === 1
+  }
+  probe.src = 'data:image/webp;base64,UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA=='
+}
+
+/** The device pixels a picture shown `cssWidth` wide needs: twice as many, as on a 2x screen. */
+const widthFor = (cssWidth: number) => PICTURE_VARIANT_WIDTHS.find((w) => w >= cssWidth * 2) ?? PICTURE_VARIANT_WIDTHS.at(-1)!
+
 /**
  * The address to show for a picture field: the built URL of an app picture ("" and logged once when
- * the app has no such picture), any other address as it comes.
+ * the app has no such picture), a stored picture's display copy for `cssWidth` (CSS pixels, the
+ * full column when not given), any other address as it comes.
  */
-export function resolveStatic(path: unknown): string {
+export function resolveStatic(path: unknown, cssWidth = 375): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (!APP_PICTURE.test(path)) return path
+  if (!APP_PICTURE.test(path)) {
+    return webp && path.startsWith(settings.imageUrl) && VARIANT_SOURCE.test(path) ? variantName(path, widthFor(cssWidth)) : path
+  }
   const name = path.replace(/^(\.{1,2}\/)*/, '').replace(/^\/+/, '').replace(/^static\//, '')
   const url = byName.get(name.split(/[?#]/)[0])
-  if (url) return url
+  if (url) return webp && /\.(?:png|jpe?g)$/.test(url) ? `${url}.webp` : url
   if (!missing.has(path)) {
     missing.add(path)
     log('platform/staticPath', `没有图片 "${path}"`)

@@ -68,15 +68,16 @@ export const pictures: readonly PictureSource[] = [
   ...tab(5, 'person', 'personal centre'),
 
   // --- home tab ---------------------------------------------------------------------------------
+  // drawn at twice the size the home tab shows them (a 2x phone screen), no larger
   mark('newhome/n1.png', 'bell of the home head (white, on the yellow head)', 'bell', palette.white),
-  picture('newhome/n2.png', 'background of the party-building feature tile', cardPicture(320, 360, palette.partyRed)),
-  picture('newhome/n3.png', 'background of the government-services feature tile', cardPicture(320, 360, palette.blue)),
-  picture('newhome/n4.png', "background of the district's daily-news feature tile", cardPicture(320, 360, palette.orange)),
-  picture('newhome/n5.png', 'background of the three-governances feature tile', cardPicture(320, 360, palette.green)),
-  tile('newhome/n6.png', 'icon of the party-building feature tile', 'flag', palette.partyRed, 88, 'circle'),
-  tile('newhome/n7.png', 'icon of the government-services feature tile', 'government', palette.blue, 88, 'circle'),
-  tile('newhome/n8.png', "icon of the district's daily-news feature tile", 'sunrise', palette.orange, 88, 'circle'),
-  tile('newhome/n9.png', 'icon of the three-governances feature tile', 'rings', palette.green, 88, 'circle'),
+  picture('newhome/n2.png', 'background of the party-building feature tile', cardPicture(160, 140, palette.partyRed, { radius: 16 })),
+  picture('newhome/n3.png', 'background of the government-services feature tile', cardPicture(160, 140, palette.blue, { radius: 16 })),
+  picture('newhome/n4.png', "background of the district's daily-news feature tile", cardPicture(160, 140, palette.orange, { radius: 16 })),
+  picture('newhome/n5.png', 'background of the three-governances feature tile', cardPicture(160, 140, palette.green, { radius: 16 })),
+  tile('newhome/n6.png', 'icon of the party-building feature tile', 'flag', palette.partyRed, 56, 'circle'),
+  tile('newhome/n7.png', 'icon of the government-services feature tile', 'government', palette.blue, 56, 'circle'),
+  tile('newhome/n8.png', "icon of the district's daily-news feature tile", 'sunrise', palette.orange, 56, 'circle'),
+  tile('newhome/n9.png', 'icon of the three-governances feature tile', 'rings', palette.green, 56, 'circle'),
   tile('newhome/n10.png', 'mark of the news ticker', 'megaphone', palette.red),
   tile('newhome/n11.png', 'quick app: medical services', 'medical', palette.red),
   tile('newhome/n12.png', 'quick app: district map', 'map', palette.teal),
@@ -89,9 +90,9 @@ export const pictures: readonly PictureSource[] = [
   tile('newhome/n19.png', 'quick app: convenience services', 'services', palette.purple),
   tile('newhome/n20.png', 'quick app: all apps', 'apps', palette.yellow),
   tile('newhome/n21.png', 'mark of the offers row', 'tag', palette.orange),
-  picture('newhome/c0.jpg', 'first offer of the home offers row: oranges', goodsFruit()),
-  picture('newhome/c1.jpg', 'second offer of the home offers row: tea', goodsTea()),
-  picture('newhome/c2.jpg', 'third offer of the home offers row: towels', goodsTowels()),
+  picture('newhome/c0.jpg', 'first offer of the home offers row: oranges', goodsFruit(176)),
+  picture('newhome/c1.jpg', 'second offer of the home offers row: tea', goodsTea(176)),
+  picture('newhome/c2.jpg', 'third offer of the home offers row: towels', goodsTowels(176)),
 
   // --- community forum ------------------------------------------------------------------------------
   picture('newhome/c1.png', "carousel picture of a resident's home page", homePageBanner()),

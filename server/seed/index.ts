@@ -10,7 +10,7 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
-import { drawPicture } from './pictures'
+import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
 /** The domain seeds, run in this order in one transaction; a domain adds its line here. */
@@ -47,5 +47,6 @@ export async function seedIfNew(db: Database, settings: Settings, now: () => num
   const seeded = stmt(db, "SELECT value FROM meta WHERE key = 'seeded_at'").get()
   if (seeded) return false
   seedAll(db, settings, now())
+  await writeSeedVariants(settings)
   return true
 }

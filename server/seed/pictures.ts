@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto'
-import { copyFileSync, existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import { PICTURE_VARIANT_WIDTHS, variantName } from '../../contract/pictureVariants'
 import { fileUrl } from '../files'
+import { hasVariants, variantBytes } from '../pictureVariants'
 import type { Settings } from '../settings'
 
 /**
@@ -22,7 +24,10 @@ export function svgToJpeg(svg: string, quality = 82): Buffer {
   return Buffer.from(encoded.data)
 }
 
-/** Picture sizes the pages show: the home swiper is 750x330 (2x of its 375x165), list thumbnails 4:3. */
+/**
+ * Picture sizes the pages show: the home swiper is 750x330 (2x of its 375x165), list thumbnails 4:3.
+ * Lists show the file server's display copies (contract/pictureVariants.ts), not these originals.
+ */
 export const SIZES = {
   banner: { width: 750, height: 330 },
   thumbnail: { width: 240, height: 180 },
@@ -45,14 +50,16 @@ const NAME = /^[a-z0-9][a-z0-9-]{0,63}$/
 // databases (every test file, every e2e run) copy it instead of rendering again.
 const CACHE_DIR = join(tmpdir(), 'morvane-seed-pictures')
 
+function keep(cached: string, bytes: Buffer): void {
+  mkdirSync(CACHE_DIR, { recursive: true })
+  const temp = `${cached}.${process.pid}.${Math.random().toString(36).slice(2)}`
+  writeFileSync(temp, bytes)
+  renameSync(temp, cached)
+}
+
 function rendered(svg: string, ext: 'jpg' | 'png'): string {
   const cached = join(CACHE_DIR, `${createHash('sha256').update(svg).digest('hex').slice(0, 32)}.${ext}`)
-  if (!existsSync(cached)) {
-    mkdirSync(CACHE_DIR, { recursive: true })
-    const temp = `${cached}.${process.pid}.${Math.random().toString(36).slice(2)}`
-    writeFileSync(temp, ext === 'png' ? svgToPng(svg) : svgToJpeg(svg))
-    renameSync(temp, cached)
-  }
+  if (!existsSync(cached)) keep(cached, ext === 'png' ? svgToPng(svg) : svgToJpeg(svg))
   return cached
 }
 
@@ -67,4 +74,32 @@ export function drawPicture(settings: Settings, picture: SeedPicture): string {
     copyFileSync(rendered(picture.svg(), ext), file)
   }
   return fileUrl(settings, `seed/${picture.name}.${ext}`)
+}
+
+/**
+ * Writes the display copies of every seed picture that lacks them (run after seeding). They are
+ * kept like the pictures, by the hash of the original, so a fresh database copies them.
+ */
+export async function writeSeedVariants(settings: Settings): Promise<void> {
+  const folder = join(settings.uploadDir, 'seed')
+  if (!existsSync(folder)) return
+  const jobs: Promise<void>[] = []
+  for (const name of readdirSync(folder)) {
+    const file = join(folder, name)
+    if (!hasVariants(name)) continue
+    const missing = PICTURE_VARIANT_WIDTHS.filter((w) => !existsSync(variantName(file, w)))
+    if (missing.length === 0) continue
+    const original = readFileSync(file)
+    const hash = createHash('sha256').update(original).digest('hex').slice(0, 32)
+    for (const width of missing) {
+      const cached = join(CACHE_DIR, variantName(`${hash}.${name.slice(name.lastIndexOf('.') + 1)}`, width))
+      jobs.push(
+        (async () => {
+          if (!existsSync(cached)) keep(cached, await variantBytes(original, width, name.endsWith('.png')))
+          copyFileSync(cached, variantName(file, width))
+        })(),
+      )
+    }
+  }
+  await Promise.all(jobs)
 }

@@ -4,6 +4,7 @@ import { openDatabase } from '../db/open'
 import { loadSettings } from '../settings'
 import { resolve } from 'node:path'
 import { seedAll } from './index'
+import { writeSeedVariants } from './pictures'
 
 const settings = loadSettings()
 settings.uploadDir = resolve(settings.uploadDir)
@@ -21,6 +22,7 @@ db.transaction(() => {
 })()
 db.pragma('foreign_keys = ON')
 seedAll(db, settings, Date.now())
+await writeSeedVariants(settings)
 const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
 console.log(
   `已重新填充 ${settings.dbFile}：横幅 ${count('banners')} 条，文章 ${count('hot_spot_articles')} 篇，` +
