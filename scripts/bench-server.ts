@@ -1,79 +1,195 @@
-// The stand-in's throughput: autocannon on loopback, 50 connections for 10 s against the two
-// requests every home tab starts with. `npm run bench` calls `benchServer()`; run alone with
-// `npx tsx scripts/bench-server.ts`.
+// The stand-in's lists under load: autocannon on loopback, 50 connections for 10 s a target, the load
+// from worker threads so that the server's event loop is its own.
+//
+// 1. The home feed's page 1 on the seeded database, beside a bare Fastify route that answers the
+//    same JSON (the floor: what Fastify itself costs), and the home banners.
+// 2. The same feed at 100,000 articles, page 1 and page 5,000, each while residents open articles
+//    at 100 a second (every view counts a reading, a write).
+//
+// `npm run bench` calls `benchServer()`; `npx tsx scripts/bench-server.ts` runs it alone.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import autocannon from 'autocannon'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app'
+import { seedRecordId } from '../server/ids'
+import { formatDateTime } from '../server/time'
+import { median, verdict, type AimResult, runWhenMain } from './benchKit'
 
-export interface ServerBenchResult {
+export const SERVER_AIMS = { bareRatio: 0.6, p99Ms: 5, deepPageRatio: 2 }
+const CONNECTIONS = 50
+const BIG_FEED = 100_000
+const VIEWS_PER_SECOND = 100
+
+const feedPage = (pageNo: number) => `/mvapi/getMvHotSpotSquare?type=1&pageNo=${pageNo}&pageSize=10`
+
+export interface LoadResult {
   name: string
-  path: string
   requestsPerSecond: number
+  meanMs: number
   p50: number
   p99: number
   errors: number
   non2xx: number
 }
 
-const TARGETS = [
-  { name: 'getMvHotSpotSquare page 1', path: '/mvapi/getMvHotSpotSquare?type=1&pageNo=1&pageSize=10' },
-  { name: 'getMvBanner', path: '/mvapi/getMvBanner?showType=1' },
-]
-
-export async function benchServer(options: { connections?: number; durationSeconds?: number } = {}): Promise<ServerBenchResult[]> {
-  const uploadDir = mkdtempSync(join(tmpdir(), 'morvane-bench-'))
-  const dir = mkdtempSync(join(tmpdir(), 'morvane-bench-db-'))
-  const app = await buildServer({ dbFile: join(dir, 'bench.db'), uploadDir, distDir: false, logger: { level: 'warn' } })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const { port } = app.server.address() as AddressInfo
-  const results: ServerBenchResult[] = []
-  try {
-    for (const target of TARGETS) {
-      const run = await autocannon({
-        url: `http://127.0.0.1:${port}${target.path}`,
-        connections: options.connections ?? 50,
-        duration: options.durationSeconds ?? 10,
-        headers: { 'x-access-token': '' },
-        // the load comes from worker threads, so the server's event loop is its own
-        workers: 2,
-      })
-      results.push({
-        name: target.name,
-        path: target.path,
-        requestsPerSecond: Math.round(run.requests.average),
-        p50: run.latency.p50,
-        p99: run.latency.p99,
-        errors: run.errors + run.timeouts,
-        non2xx: run.non2xx,
-      })
-    }
-  } finally {
-    await app.close()
-    rmSync(uploadDir, { recursive: true, force: true })
-    rmSync(dir, { recursive: true, force: true })
-  }
-  printServerBench(results)
-  return results
-}
-
-export function printServerBench(results: ServerBenchResult[]): void {
-  console.log('\nStand-in backend (autocannon, loopback, 50 connections, 10 s each; aim ≥5000 req/s, p99 < 25 ms):')
-  for (const r of results) {
-    const verdict = r.requestsPerSecond >= 5000 && r.p99 < 25 ? 'ok' : 'BELOW AIM'
-    console.log(
-      `  ${r.name.padEnd(28)} ${String(r.requestsPerSecond).padStart(7)} req/s   p50 ${r.p50} ms   p99 ${r.p99} ms` +
-        `${r.errors || r.non2xx ? `   errors ${r.errors}, non-2xx ${r.non2xx}` : ''}   ${verdict}`,
-    )
+async function load(name: string, base: string, path: string, durationSeconds: number): Promise<LoadResult> {
+  const run = await autocannon({
+    url: `${base}${path}`,
+    connections: CONNECTIONS,
+    duration: durationSeconds,
+    headers: { 'x-access-token': '' },
+    workers: 2,
+  })
+  return {
+    name,
+    requestsPerSecond: Math.round(run.requests.average),
+    meanMs: run.latency.average,
+    p50: run.latency.p50,
+    p99: run.latency.p99,
+    errors: run.errors + run.timeouts,
+    non2xx: run.non2xx,
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  benchServer().catch((err: unknown) => {
-    console.error(err)
-    process.exit(1)
+/** Article views at a steady rate, round the given articles, for `durationSeconds`. */
+function views(base: string, ids: string[], durationSeconds: number) {
+  return autocannon({
+    url: base,
+    connections: 4,
+    overallRate: VIEWS_PER_SECOND,
+    duration: durationSeconds,
+    workers: 1,
+    requests: ids.map((id) => ({ method: 'GET' as const, path: `/mvapi/getMvHotSpotSquareQueryById?id=${id}` })),
   })
 }
+
+async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+}
+
+/** Adds `count` articles to the home channel, one every ten minutes back from now. */
+function addArticles(app: FastifyInstance, count: number): void {
+  const insert = app.db.prepare(
+    `INSERT INTO hot_spot_articles (id, type, title, banner, author, content, read_num, hotspot_status, publish_time, create_time)
+     VALUES (?, 1, ?, ?, 'Morvane区融媒体中心', ?, ?, 0, ?, ?)`,
+  )
+  const banner = (app.db.prepare('SELECT banner FROM hot_spot_articles WHERE type = 1 LIMIT 1').get() as { banner: string }).banner
+  const start = Date.now()
+  app.db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const time = formatDateTime(start - (i + 1) * 600_000)
+      insert.run(seedRecordId(29, i + 1), `第${i + 1}期 社区动态：邻里服务与志愿活动速览`, banner, `<p>第${i + 1}期社区动态。</p>`, (i * 37) % 5000, time, time)
+    }
+  })()
+}
+
+/**
+ * What one request for `path` costs right after a write, when no kept page can answer it: the
+ * median of 21 tries, each after an article view.
+ */
+async function costAfterWrite(app: FastifyInstance, path: string, viewedId: string): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < 21; i++) {
+    await app.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${viewedId}` })
+    const started = performance.now()
+    await app.inject({ method: 'GET', url: path })
+    times.push(performance.now() - started)
+  }
+  return median(times)
+}
+
+export interface ServerBenchResult {
+  seeded: { feed: LoadResult; bare: LoadResult; banners: LoadResult }
+  big: { page1: LoadResult; page5000: LoadResult; page1AfterWriteMs: number; page5000AfterWriteMs: number }
+  aims: AimResult[]
+}
+
+export async function measureServer(options: { durationSeconds?: number } = {}): Promise<ServerBenchResult> {
+  const seconds = options.durationSeconds ?? 10
+  const dir = mkdtempSync(join(tmpdir(), 'morvane-bench-server-'))
+  const open: FastifyInstance[] = []
+  try {
+    // 1. the seeded district, and the bare route with the very same reply
+    const app = await buildServer({ dbFile: join(dir, 'seeded.db'), uploadDir: join(dir, 'up-seeded'), distDir: false, logger: { level: 'warn' } })
+    open.push(app)
+    const base = await listen(app)
+    const body: unknown = (await app.inject({ method: 'GET', url: feedPage(1) })).json()
+    const feed = await load('feed page 1 (stand-in)', base, feedPage(1), seconds)
+    const banners = await load('banners (stand-in)', base, '/mvapi/getMvBanner?showType=1', seconds)
+    await app.close()
+    open.pop()
+
+    const bareApp = Fastify({ logger: false })
+    open.push(bareApp)
+    bareApp.get('/mvapi/getMvHotSpotSquare', async () => body)
+    const bare = await load('feed page 1 (bare Fastify)', await listen(bareApp), feedPage(1), seconds)
+    await bareApp.close()
+    open.pop()
+
+    // 2. a feed of 100,000 articles, read while others open articles
+    const big = await buildServer({ dbFile: join(dir, 'big.db'), uploadDir: join(dir, 'up-big'), distDir: false, logger: { level: 'warn' } })
+    open.push(big)
+    addArticles(big, BIG_FEED)
+    const bigBase = await listen(big)
+    const pageOne = (big.db.prepare('SELECT id FROM hot_spot_articles WHERE type = 1 ORDER BY publish_time DESC, id DESC LIMIT 10').all() as { id: string }[]).map((r) => r.id)
+    const underViews = async (name: string, path: string) => {
+      const [result] = await Promise.all([load(name, bigBase, path, seconds), views(bigBase, pageOne, seconds)])
+      return result
+    }
+    const page1AfterWriteMs = await costAfterWrite(big, feedPage(1), pageOne[0])
+    const page5000AfterWriteMs = await costAfterWrite(big, feedPage(5000), pageOne[0])
+    const page1 = await underViews(`page 1 of ${BIG_FEED.toLocaleString('en')}`, feedPage(1))
+    const page5000 = await underViews(`page 5,000 of ${BIG_FEED.toLocaleString('en')}`, feedPage(5000))
+
+    const ratio = feed.requestsPerSecond / bare.requestsPerSecond
+    const deep = page5000.meanMs / page1.meanMs
+    const aims: AimResult[] = [
+      {
+        aim: `feed page 1 at least ${SERVER_AIMS.bareRatio}x the bare route, p99 at most ${SERVER_AIMS.p99Ms} ms at ${CONNECTIONS} connections`,
+        figure: `${ratio.toFixed(2)}x, p99 ${feed.p99} ms`,
+        met: ratio >= SERVER_AIMS.bareRatio && feed.p99 <= SERVER_AIMS.p99Ms,
+      },
+      {
+        aim: `page 5,000 at ${BIG_FEED.toLocaleString('en')} rows within ${SERVER_AIMS.deepPageRatio}x page 1 (mean latency, under ${VIEWS_PER_SECOND} views/s)`,
+        figure: `${deep.toFixed(2)}x (${page5000.meanMs.toFixed(1)} ms vs ${page1.meanMs.toFixed(1)} ms)`,
+        met: deep <= SERVER_AIMS.deepPageRatio,
+      },
+    ]
+    return { seeded: { feed, bare, banners }, big: { page1, page5000, page1AfterWriteMs, page5000AfterWriteMs }, aims }
+  } finally {
+    for (const app of open) await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+export function printServer(result: ServerBenchResult): void {
+  const line = (r: LoadResult) =>
+    console.log(
+      `  ${r.name.padEnd(30)} ${String(r.requestsPerSecond).padStart(7)} req/s   mean ${r.meanMs.toFixed(1)} ms   p50 ${r.p50} ms   p99 ${r.p99} ms` +
+        (r.errors || r.non2xx ? `   errors ${r.errors}, non-2xx ${r.non2xx}` : ''),
+    )
+  console.log(`\nStand-in lists (autocannon, loopback, ${CONNECTIONS} connections, 10 s each):`)
+  line(result.seeded.feed)
+  line(result.seeded.bare)
+  line(result.seeded.banners)
+  console.log(`  ratio to the bare route: ${(result.seeded.feed.requestsPerSecond / result.seeded.bare.requestsPerSecond).toFixed(2)}x`)
+  console.log(`  at ${BIG_FEED.toLocaleString('en')} articles, with ${VIEWS_PER_SECOND} article views a second:`)
+  line(result.big.page1)
+  line(result.big.page5000)
+  console.log(
+    `  one request right after a write: page 1 ${result.big.page1AfterWriteMs.toFixed(1)} ms, page 5,000 ${result.big.page5000AfterWriteMs.toFixed(1)} ms`,
+  )
+  for (const a of result.aims) console.log(`  aim: ${a.aim}: ${a.figure}, ${verdict(a.met)}`)
+}
+
+export async function benchServer(options: { durationSeconds?: number } = {}): Promise<ServerBenchResult> {
+  const result = await measureServer(options)
+  printServer(result)
+  return result
+}
+
+runWhenMain(import.meta.url, () => benchServer())

@@ -1,17 +1,37 @@
-// `npm run bench`: the numbers we watch but never assert in tests - the first-load size of the
-// home tab, the stand-in's throughput and the time to the first article row on a slow phone.
-// Each measure lives in its own module; this script only runs them in turn and prints a summary.
-import { existsSync } from 'node:fs'
-import { execSync } from 'node:child_process'
+// `npm run bench`: the numbers we watch but never assert in tests, side by side in one run, each with
+// its aim: the home tab's first-load size, its first screen on a slow phone beside a static snapshot
+// of itself, pages at the tap, and the stand-in's lists under load. Each measure lives in its own
+// module (scripts/bench-*.ts, runnable alone); this script builds the app when its build is missing
+// or stale, runs them in turn and closes with every aim and whether it is met.
+import { spawnSync } from 'node:child_process'
+import { appNeedsBuild } from './appBuild'
+import { verdict, type AimResult } from './benchKit'
+
+/** The first load's JavaScript, gzip, that the home tab aims for. */
+const FIRST_LOAD_JS_AIM_KB = 70
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' })
+  if (appNeedsBuild()) {
+    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+    if (build.status !== 0) throw new Error('the build failed')
+  }
+  const aims: AimResult[] = []
+
   const { measureSize, printSize } = await import('./bench-size')
-  printSize(await measureSize())
+  const size = await measureSize()
+  printSize(size)
+  aims.push({ aim: `first-load JS at most ${FIRST_LOAD_JS_AIM_KB} KB gzip`, figure: `${size.firstLoadJsKb} KB (CSS ${size.firstLoadCssKb} KB)`, met: size.firstLoadJsKb <= FIRST_LOAD_JS_AIM_KB })
+  console.log(`  aim: ${aims[0].aim}: ${aims[0].figure}, ${verdict(aims[0].met)}`)
+
+  const { benchVitals } = await import('./bench-vitals')
+  aims.push(...(await benchVitals()).aims)
+  const { benchTaps } = await import('./bench-tap')
+  aims.push(...(await benchTaps()).aims)
   const { benchServer } = await import('./bench-server')
-  await benchServer()
-  const { benchHome } = await import('./bench-home')
-  await benchHome()
+  aims.push(...(await benchServer()).aims)
+
+  console.log(`\nAims (${aims.filter((a) => a.met).length} of ${aims.length} met):`)
+  for (const a of aims) console.log(`  ${verdict(a.met).padEnd(8)} ${a.aim}: ${a.figure}`)
 }
 
 main().catch((err: unknown) => {
