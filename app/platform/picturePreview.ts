@@ -27,7 +27,8 @@ export function setPicturePreview(next: PicturePreview): () => void {
 
 /** Opens the viewer on `urls` at `start`; empty addresses are left out. */
 export function previewPictures(urls: readonly string[], start = 0): void {
-  const shown = urls.map(resolveStatic).filter((u) => u !== '')
+  // full screen: the full-width copies
+  const shown = urls.map((url) => resolveStatic(url)).filter((u) => u !== '')
   if (shown.length === 0) return
   const at = shown.indexOf(resolveStatic(urls[start] ?? ''))
   preview.open(shown, at < 0 ? 0 : at)
