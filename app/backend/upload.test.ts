@@ -5,7 +5,8 @@ import { scriptTransport, UPLOAD, type ScriptedTransport } from '@test/transport
 import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { configureClient, RequestError } from './client'
-import { uploadFile } from './upload'
+import { setPictureService } from '@/platform/pickPicture'
+import { pickAndUploadPicture, uploadFile } from './upload'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
 
@@ -55,5 +56,35 @@ describe('uploadFile', () => {
     transport.reply(UPLOAD, reply as never)
     await expect(uploadFile(picture())).rejects.toBeInstanceOf(RequestError)
     expect(transport.requests).toHaveLength(1) // never retried
+  })
+})
+
+describe('pickAndUploadPicture', () => {
+  it('uploads the compressed picture and resolves with its URL', async () => {
+    const original = new File(['big picture'], 'me.jpg', { type: 'image/jpeg' })
+    const smaller = new File(['small'], 'me.jpg', { type: 'image/jpeg' })
+    const compress = vi.fn(async () => smaller)
+    const restore = setPictureService({ pickOne: async () => original, compress })
+    const transport = scriptTransport().reply(UPLOAD, { code: 200, message: 'http://files.example/me.jpg' })
+    try {
+      expect(await pickAndUploadPicture()).toBe('http://files.example/me.jpg')
+      expect(compress).toHaveBeenCalledWith(original)
+      expect(transport.calls(UPLOAD)).toEqual([{ file: { name: 'me.jpg', size: smaller.size, type: 'image/jpeg' } }])
+    } finally {
+      transport.uninstall()
+      restore()
+    }
+  })
+
+  it('resolves null and uploads nothing when the resident gives up', async () => {
+    const restore = setPictureService({ pickOne: async () => null, compress: async (f) => f })
+    const transport = scriptTransport()
+    try {
+      expect(await pickAndUploadPicture()).toBeNull()
+      expect(transport.requests).toEqual([])
+    } finally {
+      transport.uninstall()
+      restore()
+    }
   })
 })

@@ -4,6 +4,7 @@
  * backend client; the reply text is JSON whose `message` is the stored file's URL.
  */
 import { settings } from '@/settings'
+import { pickPicture, type PictureSource } from '@/platform/pickPicture'
 import { RequestError, toRequestError, uploadHttp } from './client'
 
 export const UPLOAD_FIELD = 'file'
@@ -48,4 +49,14 @@ export async function uploadFile(file: Blob, fileName?: string): Promise<string>
     throw new RequestError('not-envelope', '上传应答中没有文件地址')
   }
   return message
+}
+
+/**
+ * Picks one compressed picture and uploads it. Resolves with the stored picture's URL, or null
+ * when the resident gave up; rejects when the upload failed.
+ */
+export async function pickAndUploadPicture(source: PictureSource = 'album-or-camera'): Promise<string | null> {
+  const file = await pickPicture(source)
+  if (!file) return null
+  return uploadFile(file, file.name)
 }

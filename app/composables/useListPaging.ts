@@ -45,6 +45,8 @@ export interface ListPagingOptions<Raw, Row> {
   stopRefresh?: () => void
   /** End the refresh indicator this long after asking instead of on the reply. */
   refreshAfterMs?: number
+  /** With `refreshAfterMs`: the reply ends the indicator too, whichever comes first. */
+  stopRefreshOnReply?: boolean
   /**
    * When page 1 is asked: once the page has mounted (feeds and hubs), on every show of the page
    * (lists that must show what was just sent), or only when the page calls `start` itself.
@@ -125,6 +127,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     if (options.searchable) query.title = title.value
     const timedStop = options.refreshAfterMs !== undefined
     if (timedStop) setTimeout(stopRefresh, options.refreshAfterMs)
+    const stopOnReply = !timedStop || options.stopRefreshOnReply === true
     try {
       const reply = await options.fetch(query)
       if (asked !== generation) return
@@ -137,7 +140,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       if (asked === generation) {
         if (query.pageNo === 1) firstPagePending = false
         // Whatever the outcome, the refresh indicator must not spin on.
-        if (!timedStop) stopRefresh()
+        if (stopOnReply) stopRefresh()
       }
     }
   }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scriptTransport, UPLOAD } from '@test/transport'
 import { installFeedbackDouble } from '@test/feedback-double'
-import { browserPictureService, pickAndUploadPicture, pickPictures, setPictureService } from './pickPicture'
+import { browserPictureService, pickPictures, setPictureService } from './pickPicture'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -85,35 +84,5 @@ describe('a pick of several pictures', () => {
     const picture = new File(['x'], 'a.png', { type: 'image/png' })
     chooser([picture, new File(['%PDF'], 'b.pdf', { type: 'application/pdf' })])
     expect(await pickPictures()).toEqual([picture])
-  })
-})
-
-describe('pickAndUploadPicture', () => {
-  it('uploads the compressed picture and resolves with its URL', async () => {
-    const original = new File(['big picture'], 'me.jpg', { type: 'image/jpeg' })
-    const smaller = new File(['small'], 'me.jpg', { type: 'image/jpeg' })
-    const compress = vi.fn(async () => smaller)
-    const restore = setPictureService({ pickOne: async () => original, compress })
-    const transport = scriptTransport().reply(UPLOAD, { code: 200, message: 'http://files.example/me.jpg' })
-    try {
-      expect(await pickAndUploadPicture()).toBe('http://files.example/me.jpg')
-      expect(compress).toHaveBeenCalledWith(original)
-      expect(transport.calls(UPLOAD)).toEqual([{ file: { name: 'me.jpg', size: smaller.size, type: 'image/jpeg' } }])
-    } finally {
-      transport.uninstall()
-      restore()
-    }
-  })
-
-  it('resolves null and uploads nothing when the resident gives up', async () => {
-    const restore = setPictureService({ pickOne: async () => null, compress: async (f) => f })
-    const transport = scriptTransport()
-    try {
-      expect(await pickAndUploadPicture()).toBeNull()
-      expect(transport.requests).toEqual([])
-    } finally {
-      transport.uninstall()
-      restore()
-    }
   })
 })

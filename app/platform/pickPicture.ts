@@ -3,7 +3,6 @@
 // file chooser offers both album and camera on a phone; asking for the camera alone opens it
 // directly. Giving up yields nothing and nothing else.
 import Compressor from 'compressorjs'
-import { uploadFile } from '@/backend/upload'
 import { log } from './log'
 import { toast } from './feedback'
 import { chooseFiles, type ChooserOptions } from './fileChooser'
@@ -93,14 +92,4 @@ export async function pickPictures(source: PictureSource = 'album-or-camera', ma
 /** A smaller copy of a picked picture for upload; the picture itself when it cannot be made smaller. */
 export function compressPicture(file: File): Promise<File> {
   return service.compress(file)
-}
-
-/**
- * Picks one compressed picture and uploads it. Resolves with the stored picture's URL, or null
- * when the resident gave up; rejects when the upload failed.
- */
-export async function pickAndUploadPicture(source: PictureSource = 'album-or-camera'): Promise<string | null> {
-  const file = await pickPicture(source)
-  if (!file) return null
-  return uploadFile(file, file.name)
 }

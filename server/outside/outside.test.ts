@@ -50,9 +50,9 @@ const KEY = '0123456789abcdef0123456789abcdef'
 
 describe('without a key: local sample data', () => {
   it.each([
-    ['/mvapi/getWeather?city=Qu&key=app-key', (r: any) => expect(typeof r.realtime.info).toBe('string')],
-    ['/mvapi/springTravel?key=app-key', (r: any) => expect(r.middle_list).toEqual(SAMPLE_RISK_AREAS)],
-    ['/mvapi/springTravelHsjg?key=app-key&city_id=10411', (r: any) => expect(r.data).toEqual(SAMPLE_INSTITUTIONS)],
+    ['/mvapi/getWeather?city=Qu&key=app-key', (r: { realtime: { info: unknown } }) => expect(typeof r.realtime.info).toBe('string')],
+    ['/mvapi/springTravel?key=app-key', (r: { middle_list: unknown }) => expect(r.middle_list).toEqual(SAMPLE_RISK_AREAS)],
+    ['/mvapi/springTravelHsjg?key=app-key&city_id=10411', (r: { data: unknown }) => expect(r.data).toEqual(SAMPLE_INSTITUTIONS)],
   ])('%s answers with error_code 0 and the shape the pages read', async (url, check) => {
     const app = await serverWith({ weather: { url: fakeUrl + '/weather', key: '' }, epidemic: { url: fakeUrl, key: '', cityId: '10411' } })
     const body = (await app.inject({ method: 'GET', url })).json()

@@ -8,10 +8,10 @@
  * Call it straight from the tap: the tab a document opens in is asked for before the download
  * starts, since browsers refuse tabs that no gesture opened.
  */
-import { uploadHttp } from '@/backend/client'
-import { hideLoading, showLoading, toast } from './feedback'
-import { log } from './log'
-import { previewPictures } from './picturePreview'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { log } from '@/platform/log'
+import { previewPictures } from '@/platform/picturePreview'
+import { uploadHttp } from './client'
 
 export interface DownloadOptions {
   /** the loading indicator's text; "文件加载中..." by default */
@@ -118,7 +118,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function downloadAndOpen(url: string, options: DownloadOptions = {}): Promise<boolean> {
   const address = downloadAddress(url)
   const fail = (reason: string, error?: unknown) => {
-    log('platform/download', reason, error)
+    log('backend/download', reason, error)
     if (options.failureToast) toast(options.failureToast)
     return false
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '../../test/transport'
-import { installFeedbackDouble, type FeedbackDouble } from '../../test/feedback-double'
+import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '@test/transport'
+import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { downloadAddress, downloadAndOpen, setFileOpener } from './download'
-import { setPicturePreview } from './picturePreview'
+import { setPicturePreview } from '@/platform/picturePreview'
 
 const FILES = 'http://files.test/sys/common/static/seed'
 

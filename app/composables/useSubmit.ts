@@ -1,0 +1,89 @@
+/**
+ * The one submit guard of a form. It sends one request at a time, sends nothing more once a
+ * submission went through, and on success shows the page's toast and, after the pause the pages
+ * keep before leaving (1200 ms), goes back, unless the resident has left the page meanwhile.
+ *
+ *   const { submitting, submit } = useSubmit()
+ *   async function handleSubmit() {
+ *     const failure = firstFailure([[title.value === '', '请输入标题']])
+ *     if (failure) return toast(failure)
+ *     const reply = await submit(() => api.addForum(record()), { success: '发布成功', leave: true })
+ *     if (reply && reply.code !== 200) toast(reply.message ?? '发布失败')
+ *   }
+ *
+ * `submit` answers the reply (or `undefined` when the call was rejected, which is logged with the
+ * page's path, or when it was not sent because another is under way or one already succeeded), so
+ * the page can still word its own failures.
+ */
+import { onUnmounted, ref } from 'vue'
+import type { ApiResponse } from '@contract/envelope'
+import { toast, type ToastIcon } from '@/platform/feedback'
+import { usePage } from '@/shell/lifecycle'
+import { navigateBack } from '@/shell/navigator'
+
+/** The pause between a success toast and leaving the page. */
+export const LEAVE_AFTER_MS = 1200
+
+export interface SubmitOptions {
+  /** The reply code that counts as success (200; the SMS and message operations use 0). */
+  okCode?: number
+  /** The toast on success. */
+  success?: string
+  successIcon?: ToastIcon
+  /** Go back this long after the success toast (true: after `LEAVE_AFTER_MS`). */
+  leave?: boolean | number
+  /** Runs on success before the toast (store the result, clear a draft ...). */
+  onSuccess?: (reply: ApiResponse<unknown>) => void
+  /** Another submission is allowed after a success (a form that stays to be filled again). */
+  repeatable?: boolean
+  /** The text of the log line when the call is rejected. */
+  what?: string
+  /** The toast when the call is rejected (a network failure, a refused code). */
+  rejectedToast?: string
+}
+
+export function useSubmit() {
+  const page = usePage()
+  /** A request is on its way. */
+  const submitting = ref(false)
+  /** A submission went through (and the form sends nothing more). */
+  const submitted = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+  let left = false
+
+  onUnmounted(() => {
+    left = true
+    if (leaveTimer !== null) clearTimeout(leaveTimer)
+  })
+
+  async function submit<T>(send: () => Promise<ApiResponse<T>>, options: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
+    if (submitting.value || submitted.value) return undefined
+    submitting.value = true
+    let reply: ApiResponse<T> | undefined
+    try {
+      reply = await page.call(send(), options.what ?? '提交失败')
+    } finally {
+      submitting.value = false
+    }
+    if (!reply) {
+      if (options.rejectedToast) toast(options.rejectedToast)
+      return undefined
+    }
+    if (reply?.code !== (options.okCode ?? 200)) return reply
+    if (!options.repeatable) submitted.value = true
+    options.onSuccess?.(reply)
+    if (options.success) toast(options.success, { icon: options.successIcon ?? 'none' })
+    if (options.leave) {
+      const pause = options.leave === true ? LEAVE_AFTER_MS : options.leave
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null
+        // A resident who went back on their own already left: going back again would close the
+        // page beneath.
+        if (!left) void navigateBack()
+      }, pause)
+    }
+    return reply
+  }
+
+  return { submitting, submitted, submit }
+}

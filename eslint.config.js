@@ -1,0 +1,100 @@
+// Lint rules that catch real faults here: promises nobody awaits or catches, and imports that run
+// against the layers (platform services know nothing of the shell or the backend client, the
+// stand-in never takes code from the app, and no module imports a page).
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+const pagesImport = {
+  group: ['@/pages/*', '**/pages/**/*.vue'],
+  message: 'Pages are opened by path through the navigator, never imported.',
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'app/static/**', 'coverage/**'] },
+  // A disable comment that no longer silences anything goes.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        parser: tseslint.parser,
+        projectService: true,
+        extraFileExtensions: ['.vue'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Vue's own names for pages ("Login", "Map") are single words by design.
+      'vue/multi-word-component-names': 'off',
+      'no-restricted-imports': ['error', { patterns: [pagesImport] }],
+    },
+  },
+  {
+    // A page's own tests, its parts and its helpers sit beside it and may import it.
+    files: ['app/pages/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/*'], message: 'A page imports no other page; share through components/ or composables/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            pagesImport,
+            { group: ['@/shell/*', '**/shell/*'], message: 'Platform services do not know the page host: the caller navigates.' },
+            { group: ['@/backend/*', '**/backend/*'], message: 'Platform services do not call the backend: the caller uploads or asks.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/app/**'], message: 'The stand-in and the contract never import the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/app/**', '**/server/**'], message: 'The contract is shared: it imports neither the app nor the stand-in.' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'test/**', 'e2e/**'],
+    rules: {
+      // Tests fire and check promises deliberately (a tap whose result the next line awaits).
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+)
