@@ -1,12 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
 import type { QuickApp } from '@contract/feeds'
-
-export const appListProps = {
-  /** The quick apps to show, in order; the empty text (nothing stored) shows no cells. */
-  listData: { type: [Array, String] as PropType<QuickApp[] | string>, default: '' },
-}
-
-export type AppListProps = ExtractPublicPropTypes<typeof appListProps>
 
 /** The list a prop value stands for: anything but a list of records shows as no apps. */
 export function toAppList(value: unknown): QuickApp[] {

@@ -1,22 +1,10 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
 import type { ShareProvider } from '@/platform/share'
 import { rpxLength } from './rpx'
 
 /** The offset (in rpx) that keeps the panel out of sight; every close hands it back. */
 export const SHARE_HIDDEN = '-19999'
 
-export const shareProps = {
-  /**
-   * Distance in rpx between the screen's bottom edge and the panel's: a large negative value hides
-   * it, "0" shows it with a mask over the screen, any other value shows it at that height unmasked.
-   * The host owns it; the panel never changes it.
-   */
-  bottom: { type: String as PropType<string>, default: SHARE_HIDDEN },
-}
-
-export type ShareProps = ExtractPublicPropTypes<typeof shareProps>
-
-export interface ShareChoice {
+interface ShareChoice {
   label: string
   provider: ShareProvider
   picture: string

@@ -1,18 +1,3 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
-
-export interface MapPoint {
-  latitude: number
-  longitude: number
-}
-
-export const mapViewProps = {
-  /** the map's centre and the resident's position; null shows the map without a centre of its own */
-  center: { type: Object as PropType<MapPoint | null>, default: null },
-  zoom: { type: Number, default: 16 },
-}
-
-export type MapViewProps = ExtractPublicPropTypes<typeof mapViewProps>
-
 /** What the map says over its grey area when no tile can be had. */
 export const MAP_FAILED = '地图加载失败，请检查网络'
 
