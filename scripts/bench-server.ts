@@ -36,6 +36,8 @@ export interface LoadResult {
 }
 
 async function load(name: string, base: string, path: string, durationSeconds: number): Promise<LoadResult> {
+  // two seconds first, unmeasured, so that every target is measured with its code warmed up alike
+  await autocannon({ url: `${base}${path}`, connections: CONNECTIONS, duration: 2, headers: { 'x-access-token': '' }, workers: 2 })
   const run = await autocannon({
     url: `${base}${path}`,
     connections: CONNECTIONS,
@@ -71,30 +73,30 @@ async function listen(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
 }
 
-/** Adds `count` articles to the home channel, one every ten minutes back from now. */
-function addArticles(app: FastifyInstance, count: number): void {
+/** Adds `count` articles to the home channel, one every ten minutes back from `startAt`. */
+function addArticles(app: FastifyInstance, count: number, o: { startAt?: number; n?: number } = {}): void {
   const insert = app.db.prepare(
     `INSERT INTO hot_spot_articles (id, type, title, banner, author, content, read_num, hotspot_status, publish_time, create_time)
      VALUES (?, 1, ?, ?, 'Morvane区融媒体中心', ?, ?, 0, ?, ?)`,
   )
   const banner = (app.db.prepare('SELECT banner FROM hot_spot_articles WHERE type = 1 LIMIT 1').get() as { banner: string }).banner
-  const start = Date.now()
+  const start = o.startAt ?? Date.now()
   app.db.transaction(() => {
     for (let i = 0; i < count; i++) {
       const time = formatDateTime(start - (i + 1) * 600_000)
-      insert.run(seedRecordId(29, i + 1), `第${i + 1}期 社区动态：邻里服务与志愿活动速览`, banner, `<p>第${i + 1}期社区动态。</p>`, (i * 37) % 5000, time, time)
+      const n = (o.n ?? 0) + i + 1
+      insert.run(seedRecordId(29, n), `第${n}期 社区动态：邻里服务与志愿活动速览`, banner, `<p>第${n}期社区动态。</p>`, (i * 37) % 5000, time, time)
     }
   })()
 }
 
 /**
- * What one request for `path` costs right after a write, when no kept page can answer it: the
- * median of 21 tries, each after an article view.
+ * What one request for `path` costs right after `write`: the median of 21 tries, each after a write.
  */
-async function costAfterWrite(app: FastifyInstance, path: string, viewedId: string): Promise<number> {
+async function costAfter(app: FastifyInstance, path: string, write: (i: number) => Promise<unknown> | void): Promise<number> {
   const times: number[] = []
   for (let i = 0; i < 21; i++) {
-    await app.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${viewedId}` })
+    await write(i)
     const started = performance.now()
     await app.inject({ method: 'GET', url: path })
     times.push(performance.now() - started)
@@ -104,7 +106,7 @@ async function costAfterWrite(app: FastifyInstance, path: string, viewedId: stri
 
 export interface ServerBenchResult {
   seeded: { feed: LoadResult; bare: LoadResult; banners: LoadResult }
-  big: { page1: LoadResult; page5000: LoadResult; page1AfterWriteMs: number; page5000AfterWriteMs: number }
+  big: { page1: LoadResult; page5000: LoadResult; afterView: [number, number]; afterNewArticle: [number, number] }
   aims: AimResult[]
 }
 
@@ -140,8 +142,11 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
       const [result] = await Promise.all([load(name, bigBase, path, seconds), views(bigBase, pageOne, seconds)])
       return result
     }
-    const page1AfterWriteMs = await costAfterWrite(big, feedPage(1), pageOne[0])
-    const page5000AfterWriteMs = await costAfterWrite(big, feedPage(5000), pageOne[0])
+    const view = () => big.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${pageOne[0]}` })
+    let added = 0
+    const newArticle = () => addArticles(big, 1, { startAt: Date.now() + 3_600_000, n: BIG_FEED + ++added })
+    const afterView: [number, number] = [await costAfter(big, feedPage(1), view), await costAfter(big, feedPage(5000), view)]
+    const afterNewArticle: [number, number] = [await costAfter(big, feedPage(1), newArticle), await costAfter(big, feedPage(5000), newArticle)]
     const page1 = await underViews(`page 1 of ${BIG_FEED.toLocaleString('en')}`, feedPage(1))
     const page5000 = await underViews(`page 5,000 of ${BIG_FEED.toLocaleString('en')}`, feedPage(5000))
 
@@ -150,7 +155,7 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
     const aims: AimResult[] = [
       {
         aim: `feed page 1 at least ${SERVER_AIMS.bareRatio}x the bare route, p99 at most ${SERVER_AIMS.p99Ms} ms at ${CONNECTIONS} connections`,
-        figure: `${ratio.toFixed(2)}x, p99 ${feed.p99} ms`,
+        figure: `${ratio.toFixed(2)}x, p99 ${feed.p99} ms (the bare route's own p99: ${bare.p99} ms)`,
         met: ratio >= SERVER_AIMS.bareRatio && feed.p99 <= SERVER_AIMS.p99Ms,
       },
       {
@@ -159,7 +164,7 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
         met: deep <= SERVER_AIMS.deepPageRatio,
       },
     ]
-    return { seeded: { feed, bare, banners }, big: { page1, page5000, page1AfterWriteMs, page5000AfterWriteMs }, aims }
+    return { seeded: { feed, bare, banners }, big: { page1, page5000, afterView, afterNewArticle }, aims }
   } finally {
     for (const app of open) await app.close()
     rmSync(dir, { recursive: true, force: true })
@@ -180,9 +185,9 @@ export function printServer(result: ServerBenchResult): void {
   console.log(`  at ${BIG_FEED.toLocaleString('en')} articles, with ${VIEWS_PER_SECOND} article views a second:`)
   line(result.big.page1)
   line(result.big.page5000)
-  console.log(
-    `  one request right after a write: page 1 ${result.big.page1AfterWriteMs.toFixed(1)} ms, page 5,000 ${result.big.page5000AfterWriteMs.toFixed(1)} ms`,
-  )
+  const pair = ([a, b]: [number, number]) => `page 1 ${a.toFixed(1)} ms, page 5,000 ${b.toFixed(1)} ms`
+  console.log(`  one request right after an article view: ${pair(result.big.afterView)}`)
+  console.log(`  one request right after a new article: ${pair(result.big.afterNewArticle)}`)
   for (const a of result.aims) console.log(`  aim: ${a.aim}: ${a.figure}, ${verdict(a.met)}`)
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { catalogue } from '../../contract/catalogue'
 import type { Operation } from '../../contract/operation'
+import { cachedPageJson } from '../operations/paging'
 import { ownOrigin } from '../outside/sites'
 import type { AnyHandler, Ctx, Log, Reply } from '../handlers'
 import { TOKEN_HEADER, userForToken } from '../session'
@@ -27,7 +28,15 @@ interface Deps {
 const HTTP_STATUS: Record<number, number> = { 400: 400, 404: 404, 500: 500 }
 
 function send(reply: FastifyReply, body: Reply<unknown>) {
-  return reply.code(HTTP_STATUS[body.code] ?? 200).send(body)
+  reply.code(HTTP_STATUS[body.code] ?? 200)
+  // A page that a cached list answered comes with its JSON: the envelope is written around it.
+  const page = cachedPageJson(body.result)
+  if (page !== undefined && Object.keys(body).join() === 'code,message,result') {
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`)
+  }
+  return reply.send(body)
 }
 
 /** The routes of the catalogue: each operation under /mvapi/<name> with its method. */

@@ -316,3 +316,32 @@ describe('detail operations and forward', () => {
     expect(res.json().code).toBe(200)
   })
 })
+
+describe('the feed pages every screen asks', () => {
+  it('come as the same JSON the envelope gives, with a view counted at once and the page kept', async () => {
+    addArticles(1, 12)
+    const page = () => get('getMvHotSpotSquare', 'type=1&pageNo=1&pageSize=10')
+    const before = await page()
+    expect(before.headers['content-type']).toMatch(/^application\/json/)
+    expect(before.body).toBe(JSON.stringify(before.json()))
+    const newest = before.json().result.records[0]
+    expect((await get('getMvHotSpotSquareQueryById', `id=${newest.id}`)).json().code).toBe(200)
+    const after = (await page()).json()
+    expect(after).toMatchObject({ code: 200, message: before.json().message, result: { pages: 2 } })
+    expect(after.result.records[0]).toEqual({ ...newest, readNum: newest.readNum + 1 })
+    expect(after.result.records.slice(1)).toEqual(before.json().result.records.slice(1))
+  })
+
+  it('show a new article at once', async () => {
+    addArticles(1, 10)
+    expect((await get('getMvHotSpotSquare', 'type=1&pageNo=1&pageSize=10')).json().result.pages).toBe(1)
+    app.db
+      .prepare(
+        `INSERT INTO hot_spot_articles (id, type, title, banner, publish_time, create_time) VALUES ('9000001', 1, '刚发布', '', '2030-01-01 00:00:00', '2030-01-01 00:00:00')`,
+      )
+      .run()
+    const { result } = (await get('getMvHotSpotSquare', 'type=1&pageNo=1&pageSize=10')).json()
+    expect(result.pages).toBe(2)
+    expect(result.records[0].title).toBe('刚发布')
+  })
+})

@@ -33,7 +33,8 @@ const articles = pagedList<HotSpotArticle, ArticleFilter>({
   },
   where: { type: equals('type'), headline: when('hotspot_status = 1'), title: contains('title') },
   order: 'publish_time DESC, id DESC',
-  cache: { maxPages: 500 },
+  // a view counts a reading: the kept pages take the new count and stay
+  cache: { maxPages: 500, counters: ['readNum'] },
 })
 
 interface DetailStore {

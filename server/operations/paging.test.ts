@@ -1,6 +1,9 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
+import { cachedPageJson, contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
 
 interface Row {
   id: string
@@ -70,5 +73,130 @@ describe('pageWindow', () => {
     [{ pageNo: 2 }, { unpaged: 200 }, { pageNo: 2, pageSize: 10 }],
   ])('%j with %j is %j', (rec, o, window) => {
     expect(pageWindow(rec, o)).toEqual(window)
+  })
+})
+
+describe('a cached list', () => {
+  const list = () =>
+    pagedList<Row, { kind?: number; title?: string }>({
+      from: 'items',
+      columns: { id: 'id', title: 'title', readNum: 'read_num' },
+      where: { kind: equals('kind'), title: contains('title') },
+      order: 'at DESC, id DESC',
+      cache: { maxPages: 10, counters: ['readNum'] },
+    })
+  const first = { pageNo: 1, pageSize: 4 }
+  const fresh = (filter: { kind?: number } = {}, window = first) => define().page(db, filter, window)
+
+  it('keeps its pages through a reading count going up, and shows the new count in them and their JSON', () => {
+    const articles = list()
+    const page = articles.page(db, {}, first)
+    const json = cachedPageJson(page)
+    expect(json).toBe(JSON.stringify(page))
+    db.prepare("UPDATE items SET read_num = read_num + 1 WHERE id = 'i11'").run()
+    const again = articles.page(db, {}, first)
+    expect(again).toBe(page)
+    expect(again.records[0].readNum).toBe(12)
+    expect(JSON.parse(cachedPageJson(again)!)).toEqual(fresh())
+  })
+
+  it('keeps its pages through a write to a column it never reads', () => {
+    const articles = list()
+    const page = articles.page(db, { kind: 1 }, first)
+    db.prepare("UPDATE items SET pinned = 1 - pinned WHERE id = 'i11'").run()
+    expect(articles.page(db, { kind: 1 }, first)).toBe(page)
+  })
+
+  it.each([
+    ['a new row', "INSERT INTO items VALUES ('i99', 1, '新的一条', 0, 0, '2024-06-01')"],
+    ['a row gone', "DELETE FROM items WHERE id = 'i11'"],
+    ['a row moved along the order', "UPDATE items SET at = '2024-01-01' WHERE id = 'i11'"],
+    ['a row moved out of a filter', "UPDATE items SET kind = 0 WHERE id = 'i11'"],
+    ['a count and a title at once', "UPDATE items SET read_num = 0, title = '改' WHERE id = 'i11'"],
+  ])('answers right after %s: its pages and counts follow the write', (_what, sql) => {
+    const articles = list()
+    for (const filter of [{}, { kind: 1 }, { kind: 0 }]) articles.page(db, filter, first)
+    db.prepare(sql).run()
+    for (const filter of [{}, { kind: 1 }, { kind: 0 }]) {
+      expect(articles.page(db, filter, first)).toEqual(fresh(filter))
+      expect(articles.count(db, filter)).toBe(define().count(db, filter))
+    }
+  })
+
+  it('counts new rows into each kept filter without counting the rest again', () => {
+    const ran: string[] = []
+    const traced = new BetterSqlite3(':memory:', { verbose: (sql) => ran.push(String(sql)) })
+    traced.exec('CREATE TABLE items (id TEXT PRIMARY KEY, kind INTEGER, title TEXT, read_num INTEGER, pinned INTEGER, at TEXT)')
+    const insert = traced.prepare('INSERT INTO items VALUES (?, ?, ?, 0, 0, ?)')
+    for (let i = 0; i < 6; i++) insert.run(`i${i}`, i % 2, `第${i}条`, `2024-05-${10 + i}`)
+    const articles = list()
+    expect(articles.page(traced, { kind: 1 }, { pageNo: 1, pageSize: 2 }).pages).toBe(2)
+    insert.run('i90', 1, '新一', '2024-06-01')
+    insert.run('i91', 0, '新二', '2024-06-02')
+    ran.length = 0
+    expect(articles.count(traced, { kind: 1 })).toBe(4)
+    expect(articles.page(traced, { kind: 1 }, { pageNo: 1, pageSize: 2 })).toEqual({
+      pages: 2,
+      records: [
+        { id: 'i90', title: '新一', readNum: 0 },
+        { id: 'i5', title: '第5条', readNum: 0 },
+      ],
+    })
+    // the only rows counted are the new ones
+    expect(ran.filter((sql) => sql.includes('COUNT(*)') && !sql.includes('rowid IN'))).toEqual([])
+    expect(ran.filter((sql) => sql.includes('rowid IN'))).toHaveLength(1)
+    traced.close()
+  })
+
+  it('stays right when a transaction that wrote to it is undone', () => {
+    const articles = list()
+    articles.page(db, { kind: 1 }, first)
+    expect(() =>
+      db.transaction(() => {
+        db.prepare("INSERT INTO items VALUES ('i98', 1, '撤回', 0, 0, '2024-06-03')").run()
+        expect(articles.count(db, { kind: 1 })).toBe(7)
+        throw new Error('undone')
+      })(),
+    ).toThrow('undone')
+    expect(articles.count(db, { kind: 1 })).toBe(6)
+    expect(articles.page(db, { kind: 1 }, first)).toEqual(fresh({ kind: 1 }))
+  })
+
+  it('starts afresh after a write of another connection, once it looks again', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'paging-')), 'list.db')
+    const mine = new BetterSqlite3(file)
+    mine.exec('CREATE TABLE items (id TEXT PRIMARY KEY, kind INTEGER, title TEXT, read_num INTEGER, pinned INTEGER, at TEXT)')
+    mine.prepare("INSERT INTO items VALUES ('a', 1, '一', 0, 0, '2024-05-01')").run()
+    const articles = list()
+    expect(articles.count(mine, {})).toBe(1)
+    const other = new BetterSqlite3(file)
+    other.prepare("INSERT INTO items VALUES ('b', 1, '二', 0, 0, '2024-05-02')").run()
+    other.close()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(articles.count(mine, {})).toBe(2)
+    expect(articles.page(mine, {}, first).records.map((r) => r.id)).toEqual(['b', 'a'])
+    mine.close()
+  })
+
+  it('of joined tables starts afresh when a joined row changes what it shows, not for columns it never reads', () => {
+    db.exec("CREATE TABLE kinds (kind INTEGER PRIMARY KEY, name TEXT, hits INTEGER); INSERT INTO kinds VALUES (0, '双', 0), (1, '单', 0)")
+    const named = pagedList<{ id: string; kindName: string }, { kind?: number }>({
+      from: 'items i JOIN kinds k ON k.kind = i.kind',
+      columns: { id: 'i.id', kindName: 'k.name' },
+      where: { kind: equals('i.kind') },
+      order: 'i.at DESC, i.id DESC',
+      cache: { maxPages: 10 },
+    })
+    const page = named.page(db, {}, first)
+    db.prepare('UPDATE kinds SET hits = hits + 1').run()
+    expect(named.page(db, {}, first)).toBe(page)
+    db.prepare("UPDATE kinds SET name = '奇' WHERE kind = 1").run()
+    expect(named.page(db, {}, first).records[0].kindName).toBe('奇')
+  })
+
+  it('gives no JSON for what it did not answer', () => {
+    expect(cachedPageJson(define().page(db, {}, first))).toBeUndefined()
+    expect(cachedPageJson({ pages: 1, records: [] })).toBeUndefined()
+    expect(cachedPageJson(null)).toBeUndefined()
   })
 })

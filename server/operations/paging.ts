@@ -19,9 +19,10 @@
  * A list asked far more often than its table changes sets `cache`.
  *
  * Each concern has one place here, so that a list grows without its callers changing: the count
- * of a filter is `count` (where kept counts would be read), the freshness of cached pages is
- * `changeStamp` (where a finer, per-table stamp would go), and the index a list's filters and
- * order need is the domain's migration, named beside its definition.
+ * of a filter is `count` (kept per filter in a cached list), the freshness of cached pages is the
+ * change log of the tables a list reads (`followTable`: a reading count that goes up leaves the
+ * pages standing), the JSON of a cached page is `cachedPageJson`, and the index a list's filters
+ * and order need is the domain's migration, named beside its definition.
  */
 import type { Database } from 'better-sqlite3'
 import type { RecordPage } from '../../contract/envelope'
@@ -105,7 +106,7 @@ export const when =
 // ---- the list ----------------------------------------------------------------------------------
 
 export interface ListDefinition<Row, Filter> {
-  /** the table, or a constant FROM clause with its joins */
+  /** the table, or a constant FROM clause with its joins ("forum_posts p JOIN users u ON ...") */
   from: string
   /** each field of a row under its wire name, as its column or SQL expression */
   columns: { [K in keyof Row]-?: string }
@@ -114,10 +115,21 @@ export interface ListDefinition<Row, Filter> {
   /** a constant ORDER BY that ends with a unique column, so that pages never overlap */
   order: string
   /**
-   * Keep answered pages in memory until the database changes (any write of this connection or of
-   * another one). For the lists that every screen asks.
+   * Keep answered pages, their counts and their serialised JSON in memory: for the lists that every
+   * screen asks. What a write changes is followed row by row (see `changeLog`): a new row adjusts
+   * the kept counts and empties the kept pages, a change to `counters` alone is written into the
+   * kept rows, anything else empties pages and counts. A write of another connection (a re-seed)
+   * empties everything, within OTHER_WRITES_CHECK_MS.
    */
-  cache?: { maxPages: number }
+  cache?: {
+    maxPages: number
+    /**
+     * Fields that change often without moving a row into or out of any filter or along the order
+     * (a reading count): plain columns of the first table of `from`, whose rows have an `id` field.
+     * A write that changes only these keeps the pages.
+     */
+    counters?: (keyof Row)[]
+  }
 }
 
 export interface PagedList<Row, Filter> {
@@ -127,19 +139,127 @@ export interface PagedList<Row, Filter> {
   count(db: Database, filter: Filter): number
 }
 
-// The change stamp of a database: `total_changes()` moves with every write of this connection and
-// `data_version` with every write of another one (a re-seed).
-function changeStamp(db: Database): string {
-  const s = stmt(db, 'SELECT total_changes() AS c, (SELECT data_version FROM pragma_data_version) AS d').get() as {
-    c: number
-    d: number
-  }
-  return `${s.c}:${s.d}`
+// ---- what writes changed -------------------------------------------------------------------------
+
+/** One write to a followed table, as its triggers report it. */
+interface Change {
+  seq: number
+  kind: 'insert' | 'delete' | 'update'
+  rowid: number | bigint | null
+  /** for an update: the columns whose values changed */
+  columns?: string[]
 }
 
-interface PageCache<Row> {
-  stamp: string
+interface TableLog {
+  /** the newest change's number (0 before any) */
+  seq: number
+  /** the newest changes, oldest first; older ones are dropped */
+  changes: Change[]
+}
+
+interface ChangeLog {
+  tables: Map<string, TableLog>
+}
+
+/** Changes kept per table; a cached list that has fallen further behind starts afresh. */
+const KEPT_CHANGES = 1024
+const changeLogs = new WeakMap<Database, ChangeLog>()
+const TABLE_NAME = /^[a-z_][a-z0-9_]*$/
+
+/**
+ * The writes to `table` on this connection from now on, as temporary triggers (they belong to the
+ * connection, not to the schema) report them to a function of this process. The triggers only note
+ * what happened; the lists read the changes when they are next asked, outside the writing statement.
+ */
+function followTable(db: Database, table: string): TableLog {
+  let log = changeLogs.get(db)
+  if (!log) {
+    const created: ChangeLog = { tables: new Map() }
+    log = created
+    changeLogs.set(db, created)
+    db.function('paged_list_change', { varargs: true, deterministic: false }, (name: unknown, kind: unknown, rowid: unknown, changed: unknown) => {
+      const t = created.tables.get(String(name))
+      if (!t) return null
+      t.seq++
+      const columns = typeof changed === 'string' ? changed.split(',').filter(Boolean) : undefined
+      t.changes.push({ seq: t.seq, kind: kind as Change['kind'], rowid: (rowid as number | bigint | null) ?? null, columns })
+      if (t.changes.length > KEPT_CHANGES) t.changes.splice(0, t.changes.length - KEPT_CHANGES)
+      return null
+    })
+  }
+  let t = log.tables.get(table)
+  if (t) return t
+  if (!TABLE_NAME.test(table)) throw new Error(`a paged list cannot follow "${table}"`)
+  const columns = (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).map((c) => c.name)
+  if (columns.length === 0) throw new Error(`a paged list reads "${table}", which has no columns`)
+  const changed = columns
+    .map((c) => `CASE WHEN OLD."${c}" IS NOT NEW."${c}" THEN '${c},' ELSE '' END`)
+    .join(' || ')
+  db.exec(`
+    CREATE TEMP TRIGGER IF NOT EXISTS "paged_list_${table}_insert" AFTER INSERT ON main."${table}"
+      BEGIN SELECT paged_list_change('${table}', 'insert', NEW.rowid, NULL); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS "paged_list_${table}_delete" AFTER DELETE ON main."${table}"
+      BEGIN SELECT paged_list_change('${table}', 'delete', OLD.rowid, NULL); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS "paged_list_${table}_update" AFTER UPDATE ON main."${table}"
+      BEGIN SELECT paged_list_change('${table}', 'update', NEW.rowid, ${changed}); END;
+  `)
+  t = { seq: 0, changes: [] }
+  log.tables.set(table, t)
+  return t
+}
+
+/** The tables a FROM clause reads, each with its alias: the first, then one per JOIN. */
+function tablesOf(from: string): { table: string; alias: string }[] {
+  const found: { table: string; alias: string }[] = []
+  const pattern = /(?:^\s*|\bJOIN\s+)([a-z_][a-z0-9_]*)(?:\s+(?:AS\s+)?(?!ON\b|JOIN\b|LEFT\b|INNER\b|CROSS\b)([a-z_][a-z0-9_]*))?/gi
+  for (const m of from.matchAll(pattern)) found.push({ table: m[1], alias: m[2] ?? m[1] })
+  return found
+}
+
+// The change stamp of writes by other connections (a re-seed while the server runs): SQLite's
+// `data_version`. Asking it costs a file database some microseconds, as much as the rest of a cached
+// answer, so it is asked at most every OTHER_WRITES_CHECK_MS; an in-memory one has no other connection.
+const OTHER_WRITES_CHECK_MS = 200
+const otherWriteChecks = new WeakMap<Database, { at: number; version: number }>()
+function otherWrites(db: Database): number {
+  if (db.memory) return 0
+  const now = performance.now()
+  let check = otherWriteChecks.get(db)
+  if (!check || now - check.at >= OTHER_WRITES_CHECK_MS) {
+    check = { at: now, version: stmt(db, 'PRAGMA data_version').pluck().get() as number }
+    otherWriteChecks.set(db, check)
+  }
+  return check.version
+}
+
+// ---- serialised pages ----------------------------------------------------------------------------
+
+/** Pages a cached list answered, with their JSON once it was asked for. */
+const cachedPages = new WeakSet<object>()
+const pageJsonText = new WeakMap<object, string>()
+
+/**
+ * The JSON of a `result` when it is a page a cached list answered (kept with the page until a write
+ * changes it), else undefined: the route sends it without serialising the page again.
+ */
+export function cachedPageJson(result: unknown): string | undefined {
+  if (typeof result !== 'object' || result === null || !cachedPages.has(result)) return undefined
+  let json = pageJsonText.get(result)
+  if (json === undefined) {
+    json = JSON.stringify(result)
+    pageJsonText.set(result, json)
+  }
+  return json
+}
+
+// ---- the list ----------------------------------------------------------------------------------
+
+interface ListCache<Row> {
+  otherWrites: number
+  /** per table read: the number of the last change taken in */
+  seen: Map<string, number>
   pages: Map<string, RecordPage<Row>>
+  counts: Map<string, number>
 }
 
 /** Defines a paged list; see the module's comment for its use. */
@@ -148,6 +268,25 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     .map(([field, column]) => (field === column ? column : `${column} AS "${field}"`))
     .join(', ')
   const conditions = Object.entries(def.where as Record<string, Condition<unknown>>)
+  const tables = tablesOf(def.from)
+  const base = tables[0]
+  if (!base) throw new Error(`a paged list reads no table: "${def.from}"`)
+  // the base table's columns whose change alone leaves the pages standing
+  const counterColumns = new Set(
+    (def.cache?.counters ?? []).map((field) => {
+      const column = (def.columns as Record<string, string>)[field as string]
+      const m = /^(?:([a-z_][a-z0-9_]*)\.)?([a-z_][a-z0-9_]*)$/i.exec(column ?? '')
+      if (!m || (m[1] && m[1] !== base.alias) || !('id' in def.columns)) {
+        throw new Error(`counter "${String(field)}" must be a plain column of ${base.table}, in a list whose rows have an id`)
+      }
+      return m[2]
+    }),
+  )
+
+  // Every SQL text the list has run: a column that appears in none of them cannot change its answers.
+  let readSql = `${select} ${def.from} ${def.order}`
+  const readFragments = new Set<string>()
+  const reads = (column: string) => new RegExp(`\\b${column}\\b`, 'i').test(readSql)
 
   function where(filter: Filter): { sql: string; params: SqlValue[] } {
     const parts: string[] = []
@@ -159,47 +298,158 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
       if (!c) continue
       parts.push(c.sql)
       params.push(...c.params)
+      if (!readFragments.has(c.sql)) {
+        readFragments.add(c.sql)
+        readSql += ` ${c.sql}`
+      }
     }
     return { sql: parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '', params }
   }
 
-  function count(db: Database, filter: Filter): number {
+  function countNow(db: Database, filter: Filter): number {
     const w = where(filter)
     return (stmt(db, `SELECT COUNT(*) AS n FROM ${def.from} ${w.sql}`).get(...w.params) as { n: number }).n
   }
 
-  function compute(db: Database, filter: Filter, { pageNo, pageSize }: PageWindow): RecordPage<Row> {
-    const pages = pageCount(count(db, filter), pageSize)
-    if (pageNo > pages) return { pages, records: [] }
+  function rows(db: Database, filter: Filter, { pageNo, pageSize }: PageWindow): Row[] {
     const w = where(filter)
-    const records = stmt(
-      db,
-      `SELECT ${select} FROM ${def.from} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?`,
-    ).all(...w.params, pageSize, (pageNo - 1) * pageSize) as Row[]
-    return { pages, records }
+    return stmt(db, `SELECT ${select} FROM ${def.from} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?`).all(
+      ...w.params,
+      pageSize,
+      (pageNo - 1) * pageSize,
+    ) as Row[]
   }
 
-  const caches = new WeakMap<Database, PageCache<Row>>()
-  function cached(db: Database, filter: Filter, window: PageWindow, maxPages: number): RecordPage<Row> {
-    const stamp = changeStamp(db)
-    let cache = caches.get(db)
-    if (!cache || cache.stamp !== stamp) {
-      cache = { stamp, pages: new Map() }
-      caches.set(db, cache)
+  function compute(db: Database, filter: Filter, window: PageWindow, total = countNow(db, filter)): RecordPage<Row> {
+    const pages = pageCount(total, window.pageSize)
+    return { pages, records: window.pageNo > pages ? [] : rows(db, filter, window) }
+  }
+
+  const filterKey = (filter: Filter) => JSON.stringify(conditions.map(([k]) => (filter as Record<string, unknown>)[k] ?? null))
+
+  // ---- the cache -----------------------------------------------------------------------------
+
+  const caches = new WeakMap<Database, ListCache<Row>>()
+
+  function fresh(db: Database, stamp: number): ListCache<Row> {
+    const seen = new Map(tables.map(({ table }) => [table, followTable(db, table).seq]))
+    const cache: ListCache<Row> = { otherWrites: stamp, seen, pages: new Map(), counts: new Map() }
+    caches.set(db, cache)
+    return cache
+  }
+
+  /** The rows of `rowids` that each kept count's filter takes, added to the count. */
+  function addToCounts(db: Database, cache: ListCache<Row>, rowids: (number | bigint)[], filters: Map<string, Filter>): void {
+    const marks = rowids.map(() => '?').join(', ')
+    for (const [key, n] of cache.counts) {
+      const filter = filters.get(key)
+      if (!filter) {
+        cache.counts.delete(key)
+        continue
+      }
+      const w = where(filter)
+      const sql = `SELECT COUNT(*) AS n FROM ${def.from} ${w.sql ? `${w.sql} AND` : 'WHERE'} ${base.alias}.rowid IN (${marks})`
+      cache.counts.set(key, n + (stmt(db, sql).get(...w.params, ...rowids) as { n: number }).n)
     }
-    const key = JSON.stringify([conditions.map(([k]) => (filter as Record<string, unknown>)[k] ?? null), window.pageNo, window.pageSize])
+  }
+
+  /** Writes the current values of the rows of `rowids` into the kept pages that show them. */
+  function patchRows(db: Database, cache: ListCache<Row>, rowids: (number | bigint)[]): void {
+    const marks = rowids.map(() => '?').join(', ')
+    const current = stmt(db, `SELECT ${select} FROM ${def.from} WHERE ${base.alias}.rowid IN (${marks})`).all(...rowids) as Row[]
+    const byId = new Map(current.map((r) => [(r as { id: unknown }).id, r]))
+    for (const page of cache.pages.values()) {
+      let touched = false
+      for (const row of page.records) {
+        const now = byId.get((row as { id: unknown }).id)
+        if (!now) continue
+        Object.assign(row as object, now)
+        touched = true
+      }
+      if (touched) pageJsonText.delete(page)
+    }
+  }
+
+  // filters of the kept counts, to adjust them for new rows
+  const countFilters = new WeakMap<ListCache<Row>, Map<string, Filter>>()
+
+  /** Takes in what was written since the cache last looked; returns the cache to answer from. */
+  function sync(db: Database): ListCache<Row> {
+    const stamp = otherWrites(db)
+    let cache = caches.get(db)
+    if (!cache || cache.otherWrites !== stamp) return fresh(db, stamp)
+    let dropPages = false
+    let dropCounts = false
+    const inserted: (number | bigint)[] = []
+    const patched: (number | bigint)[] = []
+    for (const { table } of tables) {
+      const log = followTable(db, table)
+      const seen = cache.seen.get(table) ?? 0
+      if (log.seq === seen) continue
+      const changes = log.changes.filter((c) => c.seq > seen)
+      cache.seen.set(table, log.seq)
+      // fallen behind the kept changes: start afresh
+      if (changes.length === 0 || changes[0].seq !== seen + 1) return fresh(db, stamp)
+      for (const c of changes) {
+        if (c.kind === 'update') {
+          // columns the list never reads, in its columns, joins, order or any filter it ran, change nothing
+          const read = (c.columns ?? []).filter(reads)
+          if (read.length === 0) continue
+          if (table === base.table && read.every((col) => counterColumns.has(col))) {
+            if (c.rowid !== null) patched.push(c.rowid)
+            continue
+          }
+        }
+        // a row more or less in a joined table, or a change to what a joined row shows
+        if (table !== base.table) return fresh(db, stamp)
+        dropPages = true
+        if (c.kind === 'insert' && c.rowid !== null) inserted.push(c.rowid)
+        else dropCounts = true
+      }
+    }
+    if (dropCounts) {
+      cache.counts.clear()
+      countFilters.delete(cache)
+    } else if (inserted.length > 0) {
+      addToCounts(db, cache, inserted, countFilters.get(cache) ?? new Map())
+    }
+    if (dropPages) cache.pages.clear()
+    else if (patched.length > 0) patchRows(db, cache, [...new Set(patched)])
+    return cache
+  }
+
+  function cachedCount(db: Database, cache: ListCache<Row>, filter: Filter): number {
+    const key = filterKey(filter)
+    let n = cache.counts.get(key)
+    if (n === undefined) {
+      if (cache.counts.size >= def.cache!.maxPages) cache.counts.clear()
+      n = countNow(db, filter)
+      cache.counts.set(key, n)
+      let filters = countFilters.get(cache)
+      if (!filters) countFilters.set(cache, (filters = new Map()))
+      filters.set(key, filter)
+    }
+    return n
+  }
+
+  function cachedPage(db: Database, filter: Filter, window: PageWindow): RecordPage<Row> {
+    const cache = sync(db)
+    const key = `${filterKey(filter)}|${window.pageNo}|${window.pageSize}`
     let page = cache.pages.get(key)
     if (!page) {
-      if (cache.pages.size >= maxPages) cache.pages.clear()
-      page = compute(db, filter, window)
+      if (cache.pages.size >= def.cache!.maxPages) cache.pages.clear()
+      page = compute(db, filter, window, cachedCount(db, cache, filter))
+      cachedPages.add(page)
       cache.pages.set(key, page)
     }
     return page
   }
 
+  // Inside a transaction the kept pages are neither used nor kept: what it writes may yet be undone.
+  const useCache = (db: Database) => def.cache !== undefined && !db.inTransaction
+
   return {
-    page: (db, filter, window) =>
-      def.cache ? cached(db, filter, window, def.cache.maxPages) : compute(db, filter, window),
-    count,
+    page: (db, filter, window) => (useCache(db) ? cachedPage(db, filter, window) : compute(db, filter, window)),
+    count: (db, filter) => (useCache(db) ? cachedCount(db, sync(db), filter) : countNow(db, filter)),
   }
 }
