@@ -376,7 +376,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
   /** Takes in what was written since the cache last looked; returns the cache to answer from. */
   function sync(db: Database): ListCache<Row> {
     const stamp = otherWrites(db)
-    let cache = caches.get(db)
+    const cache = caches.get(db)
     if (!cache || cache.otherWrites !== stamp) return fresh(db, stamp)
     let dropPages = false
     let dropCounts = false
