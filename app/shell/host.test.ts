@@ -189,6 +189,33 @@ describe('opening and closing pages', () => {
   })
 })
 
+describe('going to the background', () => {
+  it('hides the page on top when the app goes to the background and shows it when it comes back', async () => {
+    const h = await open(HOME)
+    await navigateTo('../NewsInfo/NewsInfo?id=3&type=3')
+    await h.flush()
+    events = []
+    h.host.appHidden()
+    h.host.appHidden()
+    expect(events).toEqual(['news:hide'])
+    h.host.appShown()
+    expect(events).toEqual(['news:hide', 'news:show'])
+  })
+
+  it('shows a page uncovered in the background only once the app is back', async () => {
+    const h = await open(HOME)
+    await navigateTo('../NewsInfo/NewsInfo?id=3&type=3')
+    await h.flush()
+    h.host.appHidden()
+    events = []
+    await navigateBack()
+    await h.flush()
+    expect(events).toEqual(['news:unload'])
+    h.host.appShown()
+    expect(events).toEqual(['news:unload', 'home:show'])
+  })
+})
+
 describe('tabs', () => {
   it('builds each tab page once and keeps its state across switches', async () => {
     const h = await open(HOME)

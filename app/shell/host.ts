@@ -85,6 +85,8 @@ export function createHost(options: HostOptions = {}) {
     stack: shallowReactive([]),
   })
   let history: HistorySync | null = null
+  /** the app is in the background: no page is shown until it comes back */
+  let background = false
   let rendered = false
   let chain: Promise<unknown> = Promise.resolve()
 
@@ -106,7 +108,7 @@ export function createHost(options: HostOptions = {}) {
       component: markRaw(component),
       ctx: markRaw(
         createPageContext(entry.path, query, {
-          isActive: () => top() === page,
+          isActive: () => !background && top() === page,
           setTitle: (text) => {
             page.title = String(text)
           },
@@ -142,14 +144,34 @@ export function createHost(options: HostOptions = {}) {
     if (page && !state.tabs[index]) state.tabs[index] = page
   }
 
-  /** Applies a change and raises hide on the page it covers and show on the page it uncovers. */
+  /**
+   * Applies a change and raises hide on the page it covers and show on the page it uncovers (in the
+   * background the uncovered page shows when the app comes back).
+   */
   function change(mutate: () => void): void {
     const before = top()
     mutate()
     const after = top()
     if (before === after) return
     if (before && alive(before)) hidePage(before.ctx)
-    if (after) showPage(after.ctx)
+    if (after && !background) showPage(after.ctx)
+  }
+
+  /**
+   * The app went to the background (the browser hid the page, the tab closing included): the page on
+   * top gets its hide, as it would when another page covered it.
+   */
+  function appHidden(): void {
+    background = true
+    const page = top()
+    if (page) hidePage(page.ctx)
+  }
+
+  /** The app came back to the foreground: the page on top shows again. */
+  function appShown(): void {
+    background = false
+    const page = top()
+    if (page) showPage(page.ctx)
   }
 
   /** Closes the top `count` stack pages, top first. */
@@ -387,6 +409,8 @@ export function createHost(options: HostOptions = {}) {
     reachBottom,
     tapTitleButton,
     pageRendered,
+    appHidden,
+    appShown,
     attachHistory(sync: HistorySync | null) {
       history = sync
     },
