@@ -123,6 +123,28 @@ describe('long texts at 320 px', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(WIDTH)
   })
 
+  it('an article keeps its date and time together, whatever the length of its author', async () => {
+    const NEWS = 'pages/NewsInfo/NewsInfo'
+    const item = s.server.db.prepare('SELECT id FROM information_items LIMIT 1').get() as { id: string }
+    const page = await s.newPage(`#/${NEWS}?id=${item.id}&type=1`)
+    const time = frameOf(page, NEWS).locator('.news-info__time')
+    await expect.poll(() => time.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    // Authors of every length push the date and time to every place on the line.
+    const broken = await time.evaluate((el) => {
+      const author = el.parentElement!.firstChild!
+      const lengths: number[] = []
+      for (let n = 0; n <= 40; n++) {
+        author.textContent = '社'.repeat(n)
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size !== 1) lengths.push(n)
+        if (el.getBoundingClientRect().right > document.documentElement.clientWidth) lengths.push(-n)
+      }
+      return lengths
+    })
+    expect(broken).toEqual([])
+  })
+
   it('the quick-app settings show every name whole, five to a row', async () => {
     const HOME = 'pages/ServiceHome/ServiceHome'
     const SETTINGS = 'pages/NewHome/QuickApplicationSettings/QuickApplicationSettings'

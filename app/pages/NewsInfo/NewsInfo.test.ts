@@ -59,11 +59,18 @@ describe('article detail', () => {
     expect(h.wrapper.find('.news-info__banner').attributes('src')).toBe(article.banner)
   })
 
-  it('keeps the empty record when the detail is refused', async () => {
+  it('keeps the empty record when the detail is refused, without a lone "发表于"', async () => {
     const h = await mountPage(PAGE, { query: { id: '9', type: '3' }, replies: everyDetail({ code: 500, message: 'x' }) })
     await h.flush()
-    expect(h.wrapper.find('.news-info__author').text()).toBe('发表于')
+    expect(h.wrapper.find('.news-info__byline').exists()).toBe(false)
+    expect(h.wrapper.find('.news-info__title').text()).toBe('')
     expect(h.wrapper.find('.news-info__banner').exists()).toBe(false)
+  })
+
+  it('keeps the date and its time in one piece that does not break', async () => {
+    const h = await mountPage(PAGE, { query: { id: '1001', type: '3' }, replies: everyDetail({ code: 200, result: article }) })
+    await h.flush()
+    expect(h.wrapper.find('.news-info__time').text()).toBe('2021-05-01 10:20')
   })
 })
 

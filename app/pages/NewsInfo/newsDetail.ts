@@ -34,9 +34,14 @@ export function headlineOf(record: ShownDetail): string {
   return textOf(record.title) || textOf(record.tital)
 }
 
-/** The byline's left part: author, "发表于", the date and time to the minute. */
-export function bylineOf(record: ShownDetail): string {
-  return `${textOf(record.author)}发表于${textOf(record.publishTime).slice(0, 16)}`
+/** The byline's author, shown before "发表于". */
+export function authorOf(record: ShownDetail): string {
+  return textOf(record.author)
+}
+
+/** The publishing date and time to the minute, shown after "发表于". */
+export function publishedAtOf(record: ShownDetail): string {
+  return textOf(record.publishTime).slice(0, 16)
 }
 
 /** The reading count's part, or "" when the count is 0 or missing. */
