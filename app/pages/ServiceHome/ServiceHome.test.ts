@@ -246,6 +246,25 @@ describe('the chosen top tab', () => {
   })
 })
 
+describe('a day link that is no web address', () => {
+  it.each([['javascript:alert(1)'], ['/pages/NewHome/Search/Search']])('leaves the chosen tab as it was for %s', async (link) => {
+    const broken = [{ ...apps[0], webView: link }, ...apps.slice(1)]
+    const h = await open({
+      storage: CONSENTED,
+      replies: { getMvBanner: (rec: { showType: number }) => rec.showType === 19
+        ? { code: 200, result: [{ img: '', jumpUrl: broken.map((a) => JSON.stringify(a)).join(';') }] }
+        : banners(1) },
+    })
+    await h.wrapper.findAll('.home__tab')[1].trigger('click')
+    await h.flush()
+    await h.wrapper.findAll('.home__tab')[3].trigger('click')
+    await h.flush()
+    expect(activeTab(h)).toBe('推荐')
+    expect(h.navigations).toEqual([])
+    expect(h.wrapper.find('.tui-jian').exists()).toBe(true)
+  })
+})
+
 describe('the message bell', () => {
   it.each([
     [3, '3'],
