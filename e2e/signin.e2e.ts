@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { loadSettings } from '../server/settings'
-import { startStack } from './support'
+import { codeFromOutbox, startStack } from './support'
 
 type Stack = Awaited<ReturnType<typeof startStack>>
 let s: Stack
@@ -33,24 +33,11 @@ async function openLogin(): Promise<Page> {
 /** The stand-in's address. */
 const origin = () => s.baseUrl.replace(/\/$/, '')
 
-/** The newest code the outbox holds for `phone`, waiting for it to arrive. */
-async function codeFromOutbox(phone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${origin()}/dev/sms-outbox?phone=${phone}`)
-      const { messages } = (await res.json()) as { messages: { text: string }[] }
-      code = /(\d{6})/.exec(messages[0]?.text ?? '')?.[1] ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 async function askCode(scope: ReturnType<typeof frame>, phone: string): Promise<string> {
   await scope.locator('.sms-code-button').click()
   await expect.poll(() => textOf(scope.locator('.sms-code-button'))).toMatch(/秒后重新获取$/)
-  return codeFromOutbox(phone)
+  return codeFromOutbox(s, phone)
 }
 
 async function storedSession(page: Page): Promise<{ sessionToken: string; user_id: string }> {

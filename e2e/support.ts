@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { buildServer, type BuildOptions } from '../server/app'
 
 export interface Stack {
@@ -118,4 +119,18 @@ export function requireChineseFont(): void {
   if (!fonts) {
     throw new Error('No Chinese font on this machine: install fonts-noto-cjk (.ci/run does) before the browser tests')
   }
+}
+
+/** The newest SMS code that the stand-in's demo outbox holds for `phone`, waiting for it to arrive. */
+export async function codeFromOutbox(stack: Pick<Stack, 'baseUrl'>, phone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${stack.baseUrl}dev/sms-outbox?phone=${phone}`)
+      const { messages } = (await res.json()) as { messages: { text: string }[] }
+      code = /(\d{6})/.exec(messages[0]?.text ?? '')?.[1] ?? ''
+      return code
+    })
+    .not.toBe('')
+  return code
 }

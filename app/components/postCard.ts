@@ -1,4 +1,5 @@
 import type { ForumPost } from '@contract/forum'
+import { urlListItems } from './urlList'
 
 /** The fields of a post that a card shows; the lists hand their `forum` (or their flat row) as it came. */
 export type PostCardPost = Pick<
@@ -21,11 +22,7 @@ export function isVideoPost(imgs: string | null | undefined): boolean {
 
 /** The pictures of a post's `imgs` (URLs joined by ","), without the empty items a stray "," leaves. */
 export function postPictures(imgs: string | null | undefined): string[] {
-  if (typeof imgs !== 'string' || isVideoPost(imgs)) return []
-  return imgs
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item !== '')
+  return isVideoPost(imgs) ? [] : urlListItems(imgs)
 }
 
 /** The picture a share of the post carries: its first picture, or its video's address. */

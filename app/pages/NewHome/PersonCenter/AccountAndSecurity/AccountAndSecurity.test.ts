@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@test/harness'
+import { hidePage, showPage } from '@/shell/lifecycle'
+
+const PATH = 'pages/NewHome/PersonCenter/AccountAndSecurity/AccountAndSecurity'
+
+describe('account and security', () => {
+  it('shows the number masked and reads it again on every show', async () => {
+    const h = await mountPage(PATH, {
+      replies: { getUserInfo: [{ code: 200, result: { userPhone: '13800138000' } }, { code: 200, result: { userPhone: '18612345678' } }] },
+    })
+    expect(h.wrapper.find('.account__value').text()).toBe('138****8000')
+    hidePage(h.page.ctx)
+    showPage(h.page.ctx)
+    await h.flush()
+    expect(h.wrapper.find('.account__value').text()).toBe('186****5678')
+  })
+
+  it('shows an empty number when the profile cannot be read', async () => {
+    const h = await mountPage(PATH, { replies: { getUserInfo: { networkError: true } } })
+    expect(h.wrapper.find('.account__value').text()).toBe('')
+  })
+
+  it.each([
+    [0, 'pages/NewHome/PersonCenter/ChangePhone/ChangePhone'],
+    [1, 'pages/NewHome/PersonCenter/ChangePassword/ChangePassword'],
+  ])('row %i opens %s', async (index, target) => {
+    const h = await mountPage(PATH, { replies: { getUserInfo: { code: 200, result: { userPhone: '13800138000' } } } })
+    await h.wrapper.findAll('.account__row')[index].trigger('click')
+    await h.flush()
+    expect(h.navigations.map((n) => n.path)).toEqual([target])
+  })
+})
