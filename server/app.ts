@@ -1,9 +1,12 @@
 import { existsSync, mkdirSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { resolve } from 'node:path'
+import { PassThrough, type Readable } from 'node:stream'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { openDatabase } from './db/open'
-import { registerFiles } from './files'
+import { watchDatabaseFile } from './db/watch'
+import { registerFiles, UPLOAD_PATH } from './files'
 import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRoute } from './http/operations'
 import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
@@ -16,8 +19,9 @@ import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
 import { registerMapTiles } from './outside/mapTiles'
+import { retireDemoResident } from './seed/accounts'
 import { seedIfNew } from './seed/index'
-import { purgeExpiredSessions, SESSION_PRUNE_INTERVAL_MS } from './session'
+import { startUpkeep } from './upkeep'
 import { loadSettings, type Settings } from './settings'
 
 declare module 'fastify' {
@@ -46,7 +50,18 @@ export interface BuildOptions {
   now?: () => number
   /** further operations outside the catalogue, for tests */
   extraOperations?: Record<string, OperationRoute>
+  /** what happens when the database file is deleted or replaced; default: log it and close */
+  onDatabaseGone?: (line: string) => void
+  /** how often the database file is checked, in milliseconds */
+  databaseCheckMs?: number
 }
+
+/** The largest body of an operation (uploads have their own limits). */
+export const BODY_LIMIT = 32 * 1024
+const IDLE_CONNECTION_MS = 30_000
+const KEEP_ALIVE_MS = 5_000
+const HEADERS_TIMEOUT_MS = 15_000
+const DATABASE_CHECK_MS = 5_000
 
 /** Builds the stand-in backend and file server; `listen` is left to the caller. */
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -64,12 +79,22 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   mkdirSync(settings.uploadDir, { recursive: true })
   const db = openDatabase(settings.dbFile)
-  purgeExpiredSessions(db, now())
 
   const app = Fastify({
     logger: opts.logger ?? { level: 'warn' },
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    // The largest record of an operation is a few KB; uploads stream under their own limits.
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    // A connection that sends nothing for this long is closed; an idle kept-alive one sooner.
+    connectionTimeout: IDLE_CONNECTION_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    // Node checks these deadlines on its own timer: every second rather than every 30.
+    serverFactory: (handler) =>
+      createServer(
+        { requestTimeout: settings.requestTimeoutMs, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+        handler,
+      ),
     // A request refused before routing (an address that does not decode) gets the envelope too;
     // the hooks have not run for it, so it takes the security headers here.
     frameworkErrors: (_err, _req, reply) => {
@@ -82,11 +107,20 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('now', now)
-  // Expired sessions are refused as they are read; pruning only keeps the table small.
-  const pruning = setInterval(() => purgeExpiredSessions(db, now()), SESSION_PRUNE_INTERVAL_MS)
-  pruning.unref()
+  const watch =
+    settings.dbFile === ':memory:'
+      ? null
+      : watchDatabaseFile(settings.dbFile, {
+          intervalMs: opts.databaseCheckMs ?? DATABASE_CHECK_MS,
+          onGone:
+            opts.onDatabaseGone ??
+            ((line) => {
+              app.log.fatal(line)
+              void app.close()
+            }),
+        })
   app.addHook('onClose', async () => {
-    clearInterval(pruning)
+    watch?.stop()
     db.close()
   })
 
@@ -98,13 +132,19 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const message = path.startsWith(API_PREFIX) ? '接口不存在' : '资源不存在'
     return reply.code(404).send({ code: 404, message, result: null })
   })
+  // An operation's body arrives within its own, short deadline (an upload has the request's).
+  app.addHook('preParsing', async (req, _reply, payload) =>
+    req.url.startsWith(UPLOAD_PATH) ? payload : withDeadline(payload, settings.bodyTimeoutMs),
+  )
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) {
       req.log.error({ err: { message: err.message, stack: err.stack }, path: req.url.split('?')[0] }, 'request fault')
       return reply.code(500).send({ code: 500, message: '服务器开小差了，请稍后再试', result: null })
     }
-    const message = status === 413 ? '请求内容过大' : status === 415 ? '不支持的请求格式' : status === 400 ? '请求内容格式不正确' : '请求无法处理'
+    const message = STATUS_MESSAGES[status] ?? '请求无法处理'
+    // a body that timed out is still on its way: the connection goes with the answer
+    if (status === 408) reply.header('Connection', 'close')
     return reply.code(status).send({ code: status, message, result: null })
   })
 
@@ -124,5 +164,33 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   }
 
   if (opts.seed ?? true) await seedIfNew(db, settings, now)
+  if (!settings.demoMode && retireDemoResident(db)) {
+    app.log.warn('demo mode is off: the demo resident lost its password, number and sessions')
+  }
+  startUpkeep(app)
   return app
+}
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求内容格式不正确',
+  408: '请求超时',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+}
+
+/** The stream of a body, failed with 408 when it has not ended within `ms`. */
+function withDeadline(payload: Readable, ms: number): Readable {
+  const out = new PassThrough()
+  const timer = setTimeout(() => {
+    const err = Object.assign(new Error('the request body did not arrive in time'), { statusCode: 408, code: 'FST_BODY_TIMEOUT' })
+    payload.unpipe(out)
+    out.destroy(err)
+  }, ms)
+  payload.once('end', () => clearTimeout(timer))
+  payload.once('error', (err) => {
+    clearTimeout(timer)
+    out.destroy(err)
+  })
+  out.once('close', () => clearTimeout(timer))
+  return payload.pipe(out)
 }

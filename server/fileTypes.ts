@@ -1,3 +1,5 @@
+import { PICTURE_VARIANT_WIDTHS } from '../contract/pictureVariants'
+
 /**
  * What an uploaded file is, decided from its content alone (never from its name or the type the
  * client claims). Only these kinds are stored; anything else - HTML, scripts, SVG, archives,
@@ -33,6 +35,30 @@ export const FILE_TYPES = {
 } as const satisfies Record<string, FileType>
 
 export type FileExt = keyof typeof FILE_TYPES
+
+/** Where the file server serves what it stored. */
+export const STATIC_PREFIX = '/sys/common/static/'
+
+const EXTENSIONS = Object.keys(FILE_TYPES).join('|')
+/**
+ * The only names the file server serves: a folder the server made and a name it chose, or the
+ * display copy of such a picture (contract/pictureVariants.ts).
+ */
+export const SERVED_NAME = new RegExp(
+  `^/?(?:seed|\\d{6})/[a-z0-9][a-z0-9-]{0,63}\\.(?:${EXTENSIONS})(?:\\.w(?:${PICTURE_VARIANT_WIDTHS.join('|')})\\.webp)?$`,
+)
+
+/**
+ * The type of the stored file a URL of our own file server names: with the server's public
+ * address before it or as a path of the same origin. Null for any other URL.
+ */
+export function storedFileType(url: string, publicUrl: string): FileType | null {
+  const path = publicUrl !== '' && url.startsWith(`${publicUrl}${STATIC_PREFIX}`) ? url.slice(publicUrl.length) : url
+  if (!path.startsWith(STATIC_PREFIX)) return null
+  const name = path.slice(STATIC_PREFIX.length)
+  if (!SERVED_NAME.test(name)) return null
+  return typeForExt(name.slice(name.lastIndexOf('.') + 1)) ?? null
+}
 
 /** The stored file's type by the extension the server gave it. */
 export function typeForExt(ext: string): FileType | undefined {
@@ -121,6 +147,18 @@ function webmType(head: Buffer): FileType | null {
   if (!startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return null
   // The EBML header names the document type within its first bytes.
   return head.subarray(0, 64).includes(Buffer.from('webm', 'latin1')) ? FILE_TYPES.webm : null
+}
+
+/**
+ * The kind a file would be, from its first bytes alone: enough to apply the kind's size limit
+ * before anything reads the whole file. Null when no accepted type starts so.
+ */
+export function kindFromHead(head: Buffer): FileKind | null {
+  if (head.length < 8) return null
+  if (startsWith(head, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) || startsWith(head, [0x50, 0x4b, 0x03, 0x04])) {
+    return 'document'
+  }
+  return detectFileType(head, () => head)?.kind ?? null
 }
 
 /** Bytes of a file's beginning that `detectFileType` needs. */

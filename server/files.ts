@@ -1,28 +1,20 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, existsSync, readFileSync } from 'node:fs'
-import { mkdir, open, rename, rm, stat } from 'node:fs/promises'
+import { createWriteStream, existsSync } from 'node:fs'
+import { mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
+import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import multipart, { type Multipart } from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { parseVariantName, PICTURE_VARIANT_WIDTHS } from '../contract/pictureVariants'
-import { detectFileType, FILE_TYPES, HEAD_BYTES, typeForExt, type FileKind } from './fileTypes'
+import { parseVariantName } from '../contract/pictureVariants'
+import { detectFileType, HEAD_BYTES, kindFromHead, SERVED_NAME, STATIC_PREFIX, typeForExt, type FileKind } from './fileTypes'
 import { ensurePictureVariant, hasVariants, writePictureVariants } from './pictureVariants'
+import { limitsOf, waitText } from './rateLimit'
 import type { Settings } from './settings'
 import { formatDateTime } from './time'
 
 export const UPLOAD_PATH = '/appPublic/upload'
-export const STATIC_PREFIX = '/sys/common/static/'
-
-const EXTENSIONS = Object.keys(FILE_TYPES).join('|')
-/**
- * The only names the file server serves: a folder the server made and a name it chose, or the
- * display copy of such a picture (contract/pictureVariants.ts).
- */
-const SERVED_NAME = new RegExp(
-  `^/?(?:seed|\\d{6})/[a-z0-9][a-z0-9-]{0,63}\\.(?:${EXTENSIONS})(?:\\.w(?:${PICTURE_VARIANT_WIDTHS.join('|')})\\.webp)?$`,
-)
 
 const KIND_LABEL: Record<FileKind, string> = { picture: '图片', video: '视频', document: '文档' }
 
@@ -50,6 +42,14 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: status, message, result: null })
 }
 
+const MINUTE_MS = 60_000
+
+/** Errors of the multipart parser that mean a broken body, not a fault of ours. */
+function isMalformedMultipart(err: unknown): boolean {
+  const message = err instanceof Error ? err.message : ''
+  return /Unexpected end of (form|multipart)|Malformed|boundary|Part terminated early|Invalid/i.test(message)
+}
+
 const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10}MB`
 
 async function readHead(path: string): Promise<Buffer> {
@@ -65,8 +65,8 @@ async function readHead(path: string): Promise<Buffer> {
 
 /** The upload endpoint and the file server for what it stored. */
 export async function registerFiles(app: FastifyInstance, settings: Settings): Promise<void> {
-  const limits = settings.uploadLimits
-  const maxBytes = Math.max(limits.picture, limits.video, limits.document)
+  const sizeLimits = settings.uploadLimits
+  const maxBytes = Math.max(sizeLimits.picture, sizeLimits.video, sizeLimits.document)
   const incoming = join(settings.uploadDir, '.incoming')
   await mkdir(incoming, { recursive: true })
 
@@ -74,13 +74,31 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     limits: { fileSize: maxBytes, files: 1, fields: 4, parts: 5, fieldSize: 1024, headerPairs: 100 },
   })
 
+  const quota = settings.uploadQuota
+  const limits = limitsOf(app.db)
+
   app.post(UPLOAD_PATH, async (req, reply) => {
     if (!req.isMultipart()) return refuse(reply, 400, '请以表单方式上传文件（字段 file）')
+    // Uploads need no sign-in, so each client address has a quota of files and bytes a minute.
+    const now = app.now()
+    const client = `upload:${req.ip}`
+    const announced = Number(req.headers['content-length'] ?? 0) || 0
+    const spent = limits.spentWithin(`${client}:bytes`, MINUTE_MS, now)
+    const wait = limits.take(`${client}:files`, { max: quota.filesPerMinute, windowMs: MINUTE_MS }, now)
+    if (wait > 0 || spent + announced > quota.bytesPerMinute) {
+      // the body is not read: the connection closes once the answer is out
+      reply.header('Connection', 'close')
+      return refuse(reply, 429, `上传过于频繁，请${waitText(wait > 0 ? wait : MINUTE_MS)}后再试`)
+    }
+    // the folder may have gone while the server ran (a clean-up by hand): made again, not a fault
+    await mkdir(incoming, { recursive: true })
     const temp = join(incoming, randomBytes(16).toString('hex'))
     let outcome: { status: number; message: string }
+    const count = { bytes: 0 }
     try {
-      outcome = await receive(req.parts(), temp)
+      outcome = await receive(req.parts(), temp, count)
     } finally {
+      limits.spend(`${client}:bytes`, Math.max(count.bytes, announced), app.now())
       // whatever happened, the incoming copy goes before the answer does
       await rm(temp, { force: true })
     }
@@ -88,7 +106,11 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     return reply.send({ code: 200, message: outcome.message, result: null })
   })
 
-  async function receive(parts: AsyncIterableIterator<Multipart>, temp: string): Promise<{ status: number; message: string }> {
+  async function receive(
+    parts: AsyncIterableIterator<Multipart>,
+    temp: string,
+    count: { bytes: number },
+  ): Promise<{ status: number; message: string }> {
     const tooLarge = { status: 413, message: `文件过大，最大 ${megabytes(maxBytes)}` }
     const oneFile = { status: 400, message: '一次只能上传一个文件，字段名为 file' }
     let received = false
@@ -100,26 +122,39 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
           return oneFile
         }
         received = true
-        await pipeline(part.file, createWriteStream(temp, { flags: 'wx' }))
+        const counter = new Transform({
+          transform(chunk: Buffer, _encoding, done) {
+            count.bytes += chunk.length
+            done(null, chunk)
+          },
+        })
+        await pipeline(part.file, counter, createWriteStream(temp, { flags: 'wx' }))
         if (part.file.truncated) return tooLarge
       }
     } catch (err) {
       const e = err as { code?: string; statusCode?: number }
       if (e.code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge
       if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') return oneFile
-      if (typeof e.statusCode === 'number' && e.statusCode < 500) return { status: 400, message: '上传内容格式不正确' }
+      // A body that breaks off or does not follow the multipart form is the client's fault, whatever
+      // the parser calls it.
+      if (e.statusCode === undefined || e.statusCode < 500 || isMalformedMultipart(err)) {
+        return { status: 400, message: '上传内容格式不正确' }
+      }
       throw err
     }
     if (!received) return { status: 400, message: '没有收到文件（字段 file）' }
 
     const { size } = await stat(temp)
     const head = await readHead(temp)
-    let whole: Buffer | undefined
-    const type = size === 0 ? null : detectFileType(head, () => (whole ??= readFileSync(temp)))
-    if (!type) return { status: 415, message: '不支持的文件类型，仅支持图片、视频、PDF 和 Office 文档' }
-    if (size > limits[type.kind]) {
-      return { status: 413, message: `${KIND_LABEL[type.kind]}过大，最大 ${megabytes(limits[type.kind])}` }
+    // The kind is known from the first bytes; only a document's whole file is read (its directory
+    // tells the Office formats apart), and only once its size is within the documents' limit.
+    const kind = size === 0 ? null : kindFromHead(head)
+    if (kind && size > sizeLimits[kind]) {
+      return { status: 413, message: `${KIND_LABEL[kind]}过大，最大 ${megabytes(sizeLimits[kind])}` }
     }
+    const whole = kind === 'document' ? await readFile(temp) : undefined
+    const type = kind === null ? null : detectFileType(head, () => whole ?? head)
+    if (!type) return { status: 415, message: '不支持的文件类型，仅支持图片、视频、PDF 和 Office 文档' }
     // one folder per month, "YYYYMM"
     const folder = formatDateTime(app.now()).slice(0, 7).replace('-', '')
     await mkdir(join(settings.uploadDir, folder), { recursive: true })

@@ -23,6 +23,8 @@ export interface Ctx<U extends UserRow | null = UserRow | null> {
   user: U
   /** the request's session token, "" when there is none; only for ending its session, never logged or stored */
   token: string
+  /** the client's address, for the limits per client */
+  client: string
   settings: Settings
   log: Log
   /** the current time in milliseconds (a test can set the clock) */
@@ -78,4 +80,15 @@ export type RefusalCode = Exclude<ResponseCode, 200 | 0> | FailureCode
  */
 export function refuse<T = never>(code: RefusalCode, message: string): Reply<T> {
   return { code, message, result: null }
+}
+
+/**
+ * Thrown where the server is too busy to take more of something (password hashing): the request
+ * is answered 503 with the error's message instead of waiting without end.
+ */
+export class ServiceBusy extends Error {
+  constructor(message = '服务繁忙，请稍后再试') {
+    super(message)
+    this.name = 'ServiceBusy'
+  }
 }

@@ -1,7 +1,7 @@
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
-import { loadSettings } from './settings'
+import { loadSettings, SettingError, type Settings } from './settings'
 
 /**
  * Starts the stand-in backend and file server on PORT and closes it cleanly on Ctrl-C or SIGTERM
@@ -9,8 +9,22 @@ import { loadSettings } from './settings'
  */
 export async function startServer(): Promise<FastifyInstance> {
   const settings = loadSettings()
-  const app = await buildServer({ logger: { level: process.env.LOG_LEVEL ?? 'info' } })
-  await app.listen({ port: settings.port, host: settings.host })
+  const app = await buildServer({
+    logger: { level: process.env.LOG_LEVEL ?? 'info' },
+    onDatabaseGone: (line) => {
+      console.error(line)
+      app
+        .close()
+        .catch(() => undefined)
+        .finally(() => process.exit(1))
+    },
+  })
+  try {
+    await app.listen({ port: settings.port, host: settings.host })
+  } catch (err) {
+    await app.close()
+    throw err
+  }
 
   let closing = false
   const stop = (signal: string) => {
@@ -37,10 +51,37 @@ export async function startServer(): Promise<FastifyInstance> {
   return app
 }
 
+/**
+ * The one line that explains why the server could not start, for the failures an operator can
+ * mend (a bad setting, a port in use); null for anything else, which keeps its stack.
+ */
+export function startFailureLine(err: unknown, settings?: Pick<Settings, 'host' | 'port'>): string | null {
+  if (err instanceof SettingError) return `无法启动：${err.message}`
+  const e = err as { code?: string }
+  if (e?.code === 'EADDRINUSE') return `无法启动：端口 ${settings?.port ?? ''} 已被占用（${settings?.host ?? ''}），请关闭占用它的程序或用 PORT 换一个端口`
+  if (e?.code === 'EACCES') return `无法启动：没有权限监听端口 ${settings?.port ?? ''}，请用 PORT 换一个大于 1024 的端口`
+  if (e?.code === 'EADDRNOTAVAIL') return `无法启动：本机没有地址 ${settings?.host ?? ''}，请检查 HOST`
+  return null
+}
+
+/** Starts, or ends the process with the reason: one line where one line says it. */
+export async function runServer(): Promise<FastifyInstance> {
+  try {
+    return await startServer()
+  } catch (err) {
+    let settings: Settings | undefined
+    try {
+      settings = loadSettings()
+    } catch {
+      settings = undefined
+    }
+    const line = startFailureLine(err, settings)
+    console.error(line ?? err)
+    process.exit(1)
+  }
+}
+
 // Run directly (`tsx server/main.ts`): start at once.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  startServer().catch((err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  })
+  void runServer()
 }

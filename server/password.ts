@@ -1,43 +1,118 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { ServiceBusy } from './handlers'
 
-// scrypt with N=2^14, r=8, p=1: about 16 MB and some tens of milliseconds per hash.
-const PARAMS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }
+// scrypt with N=2^17, r=8, p=1: 128 MiB and some hundreds of milliseconds per hash, the cost
+// recommended for password storage. Hashes made with a smaller cost still verify, and are made
+// again at the next sign-in (`needsRehash`).
+const PARAMS = { N: 2 ** 17, r: 8, p: 1 }
+const MAXMEM = 256 * 1024 * 1024
 const KEY_LENGTH = 32
 
-function derive(password: string, salt: Buffer, params: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, params, (err, key) => (err ? reject(err) : resolve(key)))
-  })
+/**
+ * Hashing runs on Node's small shared thread pool, which also reads and writes every served file:
+ * at most this many hashes run at once, so that a flood of sign-ins leaves threads for the files.
+ */
+export const MAX_PARALLEL_HASHES = 2
+/** Sign-ins waiting for a hash beyond this many are turned away at once instead of queueing. */
+export const MAX_WAITING_HASHES = 64
+
+/** Thrown when the hashing queue is full: the request answers "busy" without hashing. */
+export class HashingBusy extends ServiceBusy {
+  constructor() {
+    super('登录人数较多，请稍后再试')
+    this.name = 'HashingBusy'
+  }
 }
+
+let running = 0
+const waiting: (() => void)[] = []
+
+async function inHashingSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL_HASHES) {
+    if (waiting.length >= MAX_WAITING_HASHES) throw new HashingBusy()
+    await new Promise<void>((resolve) => waiting.push(resolve))
+  } else {
+    running += 1
+  }
+  try {
+    return await work()
+  } finally {
+    // the slot passes straight to the next in line, or is freed
+    const next = waiting.shift()
+    if (next) next()
+    else running -= 1
+  }
+}
+
+/** How many hashes run and wait right now (for tests and the bench). */
+export const hashingLoad = () => ({ running, waiting: waiting.length })
+
+interface Cost {
+  N: number
+  r: number
+  p: number
+}
+
+function derive(password: string, salt: Buffer, cost: Cost): Promise<Buffer> {
+  return inHashingSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { ...cost, maxmem: MAXMEM } satisfies ScryptOptions, (err, key) =>
+          err ? reject(err) : resolve(key),
+        )
+      }),
+  )
+}
+
+const format = (cost: Cost, salt: Buffer, key: Buffer) =>
+  ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$')
 
 /** "scrypt$N$r$p$salt$hash" with base64 salt and hash. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  const key = await derive(password, salt, PARAMS)
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$')
+  return format(PARAMS, salt, await derive(password, salt, PARAMS))
 }
 
 /** The same hash computed synchronously, for seeding inside a transaction. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16)
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS)
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$')
+  return format(PARAMS, salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { ...PARAMS, maxmem: MAXMEM }))
+}
+
+interface Parsed {
+  cost: Cost
+  salt: Buffer
+  key: Buffer
+}
+
+function parse(stored: string | null | undefined): Parsed | null {
+  if (!stored) return null
+  const parts = stored.split('$')
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null
+  const [, n, r, p, saltText, hashText] = parts
+  const cost = { N: Number(n), r: Number(r), p: Number(p) }
+  // a cost beyond ours is no hash this server made: refused rather than computed
+  if (![cost.N, cost.r, cost.p].every(Number.isSafeInteger) || cost.N > PARAMS.N || cost.r > 32 || cost.p > 4) return null
+  const key = Buffer.from(hashText, 'base64')
+  if (key.length !== KEY_LENGTH) return null
+  return { cost, salt: Buffer.from(saltText, 'base64'), key }
 }
 
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  if (!stored) return false
-  const parts = stored.split('$')
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false
-  const [, n, r, p, saltText, hashText] = parts
-  const expected = Buffer.from(hashText, 'base64')
-  if (expected.length !== KEY_LENGTH) return false
-  const key = await derive(password, Buffer.from(saltText, 'base64'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-    maxmem: PARAMS.maxmem,
-  })
-  return timingSafeEqual(key, expected)
+  const parsed = parse(stored)
+  if (!parsed) return false
+  try {
+    return timingSafeEqual(await derive(password, parsed.salt, parsed.cost), parsed.key)
+  } catch (err) {
+    if (err instanceof HashingBusy) throw err
+    return false
+  }
+}
+
+/** Whether a stored hash was made with a smaller cost than today's and should be made again. */
+export function needsRehash(stored: string | null | undefined): boolean {
+  const parsed = parse(stored)
+  return parsed !== null && (parsed.cost.N !== PARAMS.N || parsed.cost.r !== PARAMS.r || parsed.cost.p !== PARAMS.p)
 }
 
 // ---- the rule a new password keeps ---------------------------------------------------------------

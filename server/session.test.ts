@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -5,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { read } from '../contract/operation'
 import { buildServer } from './app'
-import { hashPassword, passwordProblem, verifyPassword } from './password'
+import { hashingLoad, HashingBusy, hashPassword, MAX_PARALLEL_HASHES, MAX_WAITING_HASHES, needsRehash, passwordProblem, verifyPassword } from './password'
 import { issueToken, MAX_SESSIONS_PER_USER, purgeExpiredSessions, revokeSessionsOf, revokeToken, userForToken } from './session'
 import { signInAs } from './testing'
 import { ok } from './handlers'
@@ -171,5 +172,39 @@ describe('logout', () => {
     ['a token that already ended', 'y'.repeat(43)],
   ])('answers 200 for %s, so that signing out never sends the resident to the sign-in page', async (_case, token) => {
     expect((await logout(token)).json()).toMatchObject({ code: 200 })
+  })
+})
+
+describe('password hashing beside file serving', () => {
+  const cheap = (password: string) => {
+    const salt = Buffer.from('fedcba9876543210')
+    return ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')].join('$')
+  }
+
+  it(`runs at most ${MAX_PARALLEL_HASHES} hashes at once, the others waiting their turn`, async () => {
+    const stored = cheap('abc12345')
+    const checks = Array.from({ length: 6 }, () => verifyPassword('abc12345', stored))
+    expect(hashingLoad()).toEqual({ running: MAX_PARALLEL_HASHES, waiting: 6 - MAX_PARALLEL_HASHES })
+    expect(await Promise.all(checks)).toEqual(Array(6).fill(true))
+    expect(hashingLoad()).toEqual({ running: 0, waiting: 0 })
+  })
+
+  it('turns sign-ins away as busy once the queue is full, instead of queueing without end', async () => {
+    const stored = cheap('abc12345')
+    const checks = Array.from({ length: MAX_PARALLEL_HASHES + MAX_WAITING_HASHES + 3 }, () =>
+      verifyPassword('abc12345', stored).then(
+        () => 'done',
+        (err: unknown) => (err instanceof HashingBusy ? 'busy' : 'failed'),
+      ),
+    )
+    const outcomes = await Promise.all(checks)
+    expect(outcomes.filter((o) => o === 'busy')).toHaveLength(3)
+    expect(outcomes.filter((o) => o === 'done')).toHaveLength(MAX_PARALLEL_HASHES + MAX_WAITING_HASHES)
+  })
+
+  it('knows which hashes are of an older cost', async () => {
+    expect(needsRehash(cheap('x'))).toBe(true)
+    expect(needsRehash(await hashPassword('abc12345'))).toBe(false)
+    expect(needsRehash('plain-text')).toBe(false)
   })
 })

@@ -31,8 +31,6 @@ export interface SessionOptions {
 
 /** Live sessions a resident may hold at once; a new sign-in beyond them ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20
-/** How often expired sessions are dropped while the server runs. */
-export const SESSION_PRUNE_INTERVAL_MS = 60 * 60 * 1000
 
 /**
  * Opens a session for the user: a random 256-bit token, kept only as its SHA-256 hash. The user's
@@ -84,7 +82,7 @@ export function revokeSessionsOf(db: Database, userId: string, o: { keepToken?: 
   return stmt(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keep).changes
 }
 
-/** Drops expired sessions; run at start-up and every `SESSION_PRUNE_INTERVAL_MS`. */
+/** Drops expired sessions; run with the server's hourly upkeep. */
 export function purgeExpiredSessions(db: Database, now = Date.now()): number {
   return stmt(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now).changes
 }

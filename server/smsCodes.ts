@@ -99,3 +99,11 @@ export function checkCode(db: Database, phone: string, code: string, now: number
   )
   return 'wrong'
 }
+
+/**
+ * Drops the codes that can neither be checked nor count against a number any more (older than the
+ * hour of the per-number limit, so long expired); run with the server's hourly upkeep.
+ */
+export function pruneCodes(db: Database, now: number): number {
+  return stmt(db, 'DELETE FROM sms_codes WHERE created_at <= ?').run(now - HOUR_MS).changes
+}

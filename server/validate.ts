@@ -3,8 +3,12 @@
  * checks a whole record before the handler reads or writes anything and throws a `RecordError`
  * whose Chinese message names the first failing field.
  *
- * Query strings carry every value as text, so numeric validators accept digit texts too.
+ * Query strings carry every value as text, so numeric validators accept digit texts too. What every
+ * stored text must be holds here, once, for every domain: no control characters (line breaks only
+ * in a multi-line field), no invisible direction overrides, no markup; and a picture field holds a
+ * picture of our own file server (or one of the app's own), never another address.
  */
+import { storedFileType, type FileKind } from './fileTypes'
 
 export class RecordError extends Error {
   constructor(
@@ -16,9 +20,16 @@ export class RecordError extends Error {
   }
 }
 
+/** What a validator may need to know of the server: the prefix of its own file URLs. */
+export interface ParseEnv {
+  publicUrl: string
+}
+
+const SAME_ORIGIN: ParseEnv = { publicUrl: '' }
+
 export interface Validator<T> {
   /** raw is never undefined here: missing fields are handled by `optional` */
-  parse(raw: unknown, field: string): T
+  parse(raw: unknown, field: string, env: ParseEnv): T
   readonly optional?: boolean
   /** text validators keep "" as a value under `optional` */
   readonly kind?: 'text'
@@ -59,7 +70,21 @@ interface TextOptions {
   patternMessage?: string
   /** trim surrounding white space before the checks */
   trim?: boolean
+  /** a field typed in a text area: line breaks are kept */
+  multiline?: boolean
+  /** a field whose text is never shown (a password): markup-like text is its owner's business */
+  allowMarkup?: boolean
 }
+
+// Control characters (C0, DEL, C1) and the invisible marks that reorder or isolate text, which
+// make a stored name read differently from what it holds.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/
+// eslint-disable-next-line no-control-regex
+const CONTROL_OR_BREAK = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+/** The start of a tag, a comment or a declaration: "<b", "</", "<!", "<?" ("a < b" and "<3" stay). */
+const MARKUP = /<[A-Za-z/!?]/
 
 function toText(raw: unknown, field: string, o: TextOptions): string {
   let s: string
@@ -67,14 +92,35 @@ function toText(raw: unknown, field: string, o: TextOptions): string {
   else if (typeof raw === 'number' && Number.isFinite(raw)) s = String(raw)
   else return fail(field, `参数 ${field} 必须是文本`)
   if (o.trim) s = s.trim()
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000]/.test(s)) return fail(field, `参数 ${field} 含有不允许的字符`)
+  if ((o.multiline ? CONTROL : CONTROL_OR_BREAK).test(s) || LONE_SURROGATE.test(s)) {
+    return fail(field, `参数 ${field} 含有不允许的字符`)
+  }
+  if (!o.allowMarkup && MARKUP.test(s)) return fail(field, `参数 ${field} 不能含有 HTML 标记`)
   const length = [...s].length
   if (length > o.max) return fail(field, `参数 ${field} 长度不能超过 ${o.max} 个字符`)
   if (o.min !== undefined && length < o.min) {
     return fail(field, o.min === 1 ? `参数 ${field} 不能为空` : `参数 ${field} 长度不能少于 ${o.min} 个字符`)
   }
   if (o.pattern && !o.pattern.test(s)) return fail(field, o.patternMessage ?? `参数 ${field} 格式不正确`)
+  return s
+}
+
+/** A picture the app carries itself ("../../../../static/icon/bg.jpeg"), kept as the app sent it. */
+const APP_PICTURE = /^(?:\/|(?:\.\.\/)*)static\/(?:[a-z]+\/)?[A-Za-z0-9_-]{1,64}\.(?:png|jpe?g|gif|webp)$/
+
+interface FileUrlOptions {
+  /** the kinds of stored file the field takes */
+  kinds: readonly FileKind[]
+  /** also one of the app's own pictures (a placeholder avatar) */
+  appPictures?: boolean
+}
+
+function toFileUrl(raw: unknown, field: string, o: FileUrlOptions, env: ParseEnv): string {
+  const s = toText(raw, field, { max: 500, trim: true })
+  if (s === '') return s
+  if (o.appPictures && APP_PICTURE.test(s)) return s
+  const type = storedFileType(s, env.publicUrl)
+  if (!type || !o.kinds.includes(type.kind)) return fail(field, `参数 ${field} 必须是本平台上传的文件地址`)
   return s
 }
 
@@ -102,6 +148,34 @@ export const v = {
   /** text with a length limit; a number is taken as its decimal text */
   text(o: TextOptions): Validator<string> {
     return { kind: 'text', parse: (raw, field) => toText(raw, field, o) }
+  },
+
+  /**
+   * the URL of a file our file server stored, of the given kinds ("" when none was given); any
+   * other address - another site, `javascript:`, `data:` - is refused
+   */
+  fileUrl(o: FileUrlOptions): Validator<string> {
+    return { kind: 'text', parse: (raw, field, env) => toFileUrl(raw, field, o, env) }
+  },
+
+  /** a picture field: a stored picture or one of the app's own pictures */
+  picture(): Validator<string> {
+    return v.fileUrl({ kinds: ['picture'], appPictures: true })
+  },
+
+  /** several values of one kind in one text, as "a,b,c"; each is checked, at most `max` of them */
+  list(inner: Validator<string>, o: { max: number; separator?: string }): Validator<string> {
+    const separator = o.separator ?? ','
+    return {
+      kind: 'text',
+      parse(raw, field, env) {
+        const s = toText(raw, field, { max: 10_000, trim: true })
+        if (s === '') return s
+        const items = s.split(separator)
+        if (items.length > o.max) return fail(field, `参数 ${field} 最多 ${o.max} 项`)
+        return items.map((item) => inner.parse(item, field, env)).join(separator)
+      },
+    }
   },
 
   /**
@@ -146,10 +220,10 @@ export const v = {
   optional<T>(inner: Validator<T>): Validator<T | undefined> {
     return {
       optional: true,
-      parse(raw, field) {
+      parse(raw, field, env) {
         if (raw === undefined || raw === null) return undefined
         if (raw === '' && inner.kind !== 'text') return undefined
-        return inner.parse(raw, field)
+        return inner.parse(raw, field, env)
       },
     }
   },
@@ -159,7 +233,7 @@ export const v = {
  * Checks a whole record against its schema and returns a new object holding only the schema's
  * fields (unknown fields are dropped, so they can never reach SQL or storage).
  */
-export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown): Rec {
+export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown, env: ParseEnv = SAME_ORIGIN): Rec {
   const source: Record<string, unknown> =
     raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
   if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
@@ -175,7 +249,7 @@ export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown): Rec {
       }
       throw new RecordError(key, `缺少参数 ${key}`)
     }
-    out[key] = validator.parse(value, key)
+    out[key] = validator.parse(value, key, env)
   }
   return out as Rec
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { catalogue } from '../../contract/catalogue'
+import type { ReplyCode } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
 import { cachedPageJson } from '../operations/paging'
 import { ownOrigin } from '../outside/sites'
-import type { AnyHandler, Ctx, Log, Reply } from '../handlers'
+import { ServiceBusy, type AnyHandler, type Ctx, type Log, type Reply } from '../handlers'
 import { TOKEN_HEADER, userForToken } from '../session'
 import type { Settings } from '../settings'
 import { parseRecord, RecordError } from '../validate'
@@ -25,10 +26,12 @@ interface Deps {
 
 // Codes the app sorts itself travel with HTTP 200, so that every client reads the envelope;
 // a bad record, an unknown operation and a fault also carry their HTTP status.
-const HTTP_STATUS: Record<number, number> = { 400: 400, 404: 404, 500: 500 }
+const HTTP_STATUS: Partial<Record<ReplyCode, number>> = { 400: 400, 404: 404, 500: 500, 503: 503 }
 
+// Every request may carry a session token and many answers are a resident's own: no reply of an
+// operation is kept by a browser or a proxy.
 function send(reply: FastifyReply, body: Reply<unknown>) {
-  reply.code(HTTP_STATUS[body.code] ?? 200)
+  reply.code(HTTP_STATUS[body.code] ?? 200).header('Cache-Control', 'no-store')
   // A page that a cached list answered comes with its JSON: the envelope is written around it.
   const page = cachedPageJson(body.result)
   if (page !== undefined && Object.keys(body).join() === 'code,message,result') {
@@ -65,16 +68,17 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
         }
         let rec: unknown
         try {
-          rec = parseRecord(handler.schema, operation.method === 'GET' ? req.query : (req.body ?? {}))
+          rec = parseRecord(handler.schema, operation.method === 'GET' ? req.query : (req.body ?? {}), deps.settings)
         } catch (err) {
           if (err instanceof RecordError) return send(reply, { code: 400, message: err.message, result: null })
           throw err
         }
         const origin = ownOrigin(deps.settings, req.protocol, req.host)
-        const ctx: Ctx = { db: deps.db, user, token, settings: deps.settings, log, now: deps.now, origin }
+        const ctx: Ctx = { db: deps.db, user, token, client: req.ip, settings: deps.settings, log, now: deps.now, origin }
         try {
           return send(reply, await handler.handle(rec, ctx))
         } catch (err) {
+          if (err instanceof ServiceBusy) return send(reply, { code: 503, message: err.message, result: null })
           // The record stays out of the log: it may hold personal data.
           const e = err instanceof Error ? err : new Error(String(err))
           opLog.error({ err: { message: e.message, stack: e.stack } }, 'handler fault')

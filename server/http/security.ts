@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from '../settings'
+import { isLoopback, LOOPBACK_NAMES } from './ownAddress'
 
 /**
  * The policy for everything served. The app's scripts come from its own origin only (the build has
@@ -34,12 +35,28 @@ export function securityHeaders(settings: Settings): Record<string, string> {
   }
 }
 
+/**
+ * The host names a request may name in demo mode on loopback: a page elsewhere that points its own
+ * name at 127.0.0.1 (DNS rebinding) would otherwise read the SMS outbox and sign in with the demo
+ * password. Null when every name is accepted.
+ */
+export function acceptedHostNames(settings: Settings): Set<string> | null {
+  if (!settings.demoMode || !isLoopback(settings.host)) return null
+  const names = new Set(LOOPBACK_NAMES)
+  if (settings.publicUrl) names.add(new URL(settings.publicUrl).hostname)
+  return names
+}
+
 export function registerSecurity(app: FastifyInstance, settings: Settings): void {
   const headers = securityHeaders(settings)
   const allowed = new Set(settings.corsOrigins)
+  const hostNames = acceptedHostNames(settings)
 
   app.addHook('onRequest', async (req, reply) => {
     reply.headers(headers)
+    if (hostNames && !hostNames.has(req.hostname.toLowerCase())) {
+      return reply.code(403).send({ code: 403, message: '不接受该主机名的请求', result: null })
+    }
     if (allowed.size === 0) return
     const origin = req.headers.origin
     reply.header('Vary', 'Origin')

@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,7 +9,7 @@ import { hashPasswordSync } from '../password'
 import { userForToken } from '../session'
 import { CHECK_MESSAGES, CODE_TTL_MS, MAX_FAILED_CHECKS } from '../smsCodes'
 import { DEMO_IDENTITIES } from '../outside/oauth'
-import { PENDING_OUTSIDE_TTL_MS, WRONG_CREDENTIALS } from './accounts'
+import { PENDING_OUTSIDE_TTL_MS, SIGN_IN_LIMITS, signInGuard, SMS_LIMITS, WRONG_CREDENTIALS } from './accounts'
 
 const START = Date.parse('2026-03-02T09:00:00+08:00')
 let clock = START
@@ -19,8 +20,8 @@ const RESIDENT = { id: 'r1', phone: '13912345678', password: 'secret12' }
 const NEWCOMER = '18612345678'
 const SECOND = 61_000
 
-async function post(name: string, body: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url: `/mvapi/${name}`, payload: body })
+async function post(name: string, body: Record<string, unknown>, remoteAddress?: string) {
+  const res = await app.inject({ method: 'POST', url: `/mvapi/${name}`, payload: body, remoteAddress })
   return { status: res.statusCode, ...(res.json() as { code: number; message: string; result: any }) } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
@@ -39,12 +40,20 @@ async function sendCode(phone: string): Promise<string> {
   return code
 }
 
+// A hash of today's cost takes a noticeable moment: each resident's password is hashed once per run.
+const hashes = new Map<string, string>()
+const hashOf = (id: string, password: string) => {
+  const key = `${id}\n${password}`
+  if (!hashes.has(key)) hashes.set(key, hashPasswordSync(password))
+  return hashes.get(key) as string
+}
+
 function addResident(id: string, phone: string, password: string, name = '王秀兰') {
   app.db
     .prepare(
       `INSERT INTO users (id, phone, password_hash, user_name, created_at) VALUES (?, ?, ?, ?, '2025-01-01 08:00:00')`,
     )
-    .run(id, phone, hashPasswordSync(password), name)
+    .run(id, phone, hashOf(id, password), name)
 }
 
 function addGrids() {
@@ -58,7 +67,7 @@ function addGrids() {
 
 beforeEach(async () => {
   clock = START
-  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => clock, settings: { demoMode: true } })
+  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => clock, settings: { demoMode: true, publicUrl: 'http://localhost' } })
   addGrids()
   addResident(RESIDENT.id, RESIDENT.phone, RESIDENT.password)
 })
@@ -192,9 +201,103 @@ describe('loginByPhone', () => {
     const [a, b] = app.db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as {
       password_hash: string
     }[]
-    expect(rows[0].password_hash).toMatch(/^scrypt\$16384\$8\$1\$/)
+    expect(rows[0].password_hash).toMatch(/^scrypt\$131072\$8\$1\$/)
     expect(a.password_hash).not.toContain(RESIDENT.password)
     expect(a.password_hash).not.toBe(b.password_hash)
+  })
+})
+
+/** A hash of the older, cheaper cost, which still verifies (and is made again at a sign-in). */
+function olderHash(password: string): string {
+  const salt = Buffer.from('0123456789abcdef')
+  return ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')].join('$')
+}
+
+describe('limits on password guessing', () => {
+  const login = (userPassword: string, userPhone = RESIDENT.phone, from?: string) =>
+    post('loginByPhone', { userPhone, userPassword }, from)
+
+  it('an account waits after repeated wrong passwords, the wait growing, then signs in again', { timeout: 20_000 }, async () => {
+    // wrong guesses are checked against the cheaper hash, so that the test does not wait on them
+    const cheap = olderHash(RESIDENT.password)
+    const reset = () => app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(cheap, RESIDENT.id)
+    reset()
+    for (let i = 0; i <= SIGN_IN_LIMITS.account.free; i++) expect((await login('wrong-guess')).code).toBe(420)
+    // locked now: even the right password is refused, before any hashing, without 420
+    expect(await login(RESIDENT.password)).toMatchObject({ code: 429, message: '尝试次数过多，请1分钟后再试' })
+    // another account from the same client is not locked
+    addResident('r4', '13700003333', 'another1')
+    expect((await login('another1', '13700003333')).code).toBe(200)
+    clock += SIGN_IN_LIMITS.account.firstWaitMs
+    expect((await login('wrong-again')).code).toBe(420)
+    clock += SIGN_IN_LIMITS.account.firstWaitMs
+    expect((await login(RESIDENT.password)).code).toBe(429)
+    clock += SIGN_IN_LIMITS.account.firstWaitMs
+    expect((await login(RESIDENT.password)).code).toBe(200)
+    reset()
+    // a success forgets the failures
+    expect((await login('wrong-once-more')).code).toBe(420)
+    expect((await login(RESIDENT.password)).code).toBe(200)
+  })
+
+  it.each([
+    [
+      'a client that guessed wrong on many numbers',
+      () => {
+        const guard = signInGuard({ db: app.db, client: '10.1.1.1' }, '13000000000')
+        for (let i = 0; i <= SIGN_IN_LIMITS.client.free; i++) signInGuard({ db: app.db, client: '10.1.1.1' }, `1300000${String(i).padStart(4, '0')}`).failed(clock)
+        return guard
+      },
+      SIGN_IN_LIMITS.client.firstWaitMs,
+    ],
+    [
+      'a client that tried too often in a minute',
+      () => {
+        for (let i = 0; i < SIGN_IN_LIMITS.attemptsPerClient.max; i++) signInGuard({ db: app.db, client: '10.1.1.1' }, '13000000000').wait(clock)
+      },
+      SIGN_IN_LIMITS.attemptsPerClient.windowMs,
+    ],
+  ])('%s waits, on any number, and is let in again after the wait', async (_case, arrange, waitMs) => {
+    arrange()
+    expect((await login(RESIDENT.password, RESIDENT.phone, '10.1.1.1')).code).toBe(429)
+    expect((await login(RESIDENT.password, RESIDENT.phone, '10.2.2.2')).code).toBe(200)
+    clock += waitMs
+    expect((await login(RESIDENT.password, RESIDENT.phone, '10.1.1.1')).code).toBe(200)
+  })
+
+  it('makes an older, cheaper hash again at the next sign-in', async () => {
+    app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(olderHash(RESIDENT.password), RESIDENT.id)
+    expect((await login(RESIDENT.password)).code).toBe(200)
+    const now = (app.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(RESIDENT.id) as { password_hash: string }).password_hash
+    expect(now).toMatch(/^scrypt\$131072\$8\$1\$/)
+    expect((await login(RESIDENT.password)).code).toBe(200)
+  })
+})
+
+describe('limits on sending codes', () => {
+  const number = (i: number) => `1390000${String(i).padStart(4, '0')}`
+  const ask = (phone: string, from: string) => post('getSms', { phone, type: 1 }, from)
+
+  it('a client gets codes for so many numbers an hour, then waits; another client does not', async () => {
+    for (let i = 0; i < SMS_LIMITS.perClient.max; i++) expect((await ask(number(i), '10.3.3.3')).code).toBe(0)
+    expect(await ask(number(99), '10.3.3.3')).toMatchObject({ code: 429 })
+    expect((await ask(number(99), '10.4.4.4')).code).toBe(0)
+    clock += SMS_LIMITS.perClient.windowMs
+    expect((await ask(number(98), '10.3.3.3')).code).toBe(0)
+  })
+
+  it('all clients together get so many codes a minute', async () => {
+    for (let i = 0; i < SMS_LIMITS.overall.max; i++) expect((await ask(number(i), `10.5.${i}.1`)).code).toBe(0)
+    expect(await ask(number(200), '10.6.0.1')).toMatchObject({ code: 429 })
+    clock += SMS_LIMITS.overall.windowMs
+    expect((await ask(number(200), '10.6.0.1')).code).toBe(0)
+  })
+
+  it('a refusal costs nothing: no code is stored, no count taken', async () => {
+    for (let i = 0; i < SMS_LIMITS.perClient.max; i++) await ask(number(i), '10.7.7.7')
+    const before = app.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()
+    await ask(number(50), '10.7.7.7')
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual(before)
   })
 })
 
@@ -347,6 +450,25 @@ describe('outside accounts', () => {
     const { openid, token } = await arrange()
     expect(await post('getWxClient', { openid, accessToken: token })).toMatchObject({ code: 403 })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM outside_pending').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['no unionid', ''],
+    ['another unionid', 'UIDQ-NOT-THE-ONE'],
+  ])('refuses a completion that knows the openid but brings %s, and spends the verification', async (_case, unionid) => {
+    const grant = await authorise('qq', 0)
+    expect((await post('getWxClient', { openid: grant.openid, accessToken: grant.access_token })).code).toBe(478)
+    const code = await sendCode(NEWCOMER)
+    expect(await post('registerByPhone', completion(grant.openid, unionid, code))).toMatchObject({
+      code: 420,
+      message: '第三方账号信息不一致，请重新登录',
+    })
+    // even the right unionid is refused now: guessing gets one try
+    expect(await post('registerByPhone', completion(grant.openid, grant.unionid, code))).toMatchObject({
+      code: 420,
+      message: '第三方账号授权已过期，请重新登录',
+    })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(NEWCOMER)).toEqual({ n: 0 })
   })
 
   it.each([

@@ -2,6 +2,7 @@
  * Accounts: SMS codes, sign-in by password, by SMS code or with a QQ / WeChat account,
  * registration, the completion of an outside account into a resident, and the grid tree.
  */
+import { createHash, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { ID_CARD_RULE, MOBILE_NUMBER_RULE, type GridUnit, type SignInResult } from '../../contract/accounts'
@@ -14,8 +15,10 @@ import {
   type OutsideAccountVerifier,
 } from '../outside/oauth'
 import { registerSmsOutbox, smsGatewayFor, type SmsGateway } from '../outside/sms'
+import { ownOrigins } from '../http/ownAddress'
 import { newRecordId } from '../ids'
-import { hashPassword, passwordProblem, verifyPassword } from '../password'
+import { hashPassword, needsRehash, passwordProblem, verifyPassword } from '../password'
+import { limitsOf, waitText, type Backoff, type Rate } from '../rateLimit'
 import { issueToken, revokeToken } from '../session'
 import { formatDateTime } from '../time'
 import { CHECK_MESSAGES, checkCode, issueCode, withdrawCode } from '../smsCodes'
@@ -24,8 +27,11 @@ import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 
 /** The same words for an unknown number and a wrong password, so neither can be told apart. */
 export const WRONG_CREDENTIALS = '账号或密码错误'
-/** How long a vouched-for outside account may be completed into a resident. */
-export const PENDING_OUTSIDE_TTL_MS = 30 * 60 * 1000
+/**
+ * How long a vouched-for outside account may be completed into a resident: long enough to ask for
+ * an SMS code and fill in the form, as long as the code itself lives.
+ */
+export const PENDING_OUTSIDE_TTL_MS = 10 * 60 * 1000
 
 // ---- services of a server instance -------------------------------------------------------------
 
@@ -58,7 +64,9 @@ const servicesOf = (ctx: Ctx) => accountServices(ctx.db, ctx.settings.demoMode, 
 export async function registerAccountServices(app: FastifyInstance): Promise<void> {
   const { db, settings, now } = app
   registerSmsOutbox(app, accountServices(db, settings.demoMode, now).sms)
-  if (settings.demoMode) await registerSimulatedProvider(app, { db, allowedOrigins: settings.corsOrigins, now })
+  if (settings.demoMode) {
+    await registerSimulatedProvider(app, { db, allowedOrigins: settings.corsOrigins, ownOrigins: () => ownOrigins(app), now })
+  }
 }
 
 // ---- helpers -----------------------------------------------------------------------------------
@@ -70,6 +78,63 @@ interface Credentials {
 
 const userByPhone = (db: Database, phone: string) =>
   stmt(db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as Credentials | undefined
+
+/**
+ * Codes sent: besides the limits per number (kept with the codes), per client and overall, so that
+ * neither many numbers from one client nor many clients can run up the gateway's bill.
+ */
+export const SMS_LIMITS = {
+  perClient: { max: 10, windowMs: 60 * 60_000 },
+  perClientDay: { max: 30, windowMs: 24 * 60 * 60_000 },
+  overall: { max: 60, windowMs: 60_000 },
+} satisfies Record<string, Rate>
+
+const SMS_RATES: [(ctx: Ctx) => string, Rate][] = [
+  [(ctx) => `sms:client:${ctx.client}`, SMS_LIMITS.perClient],
+  [(ctx) => `sms:client-day:${ctx.client}`, SMS_LIMITS.perClientDay],
+  [() => 'sms:all', SMS_LIMITS.overall],
+]
+
+/**
+ * Password guessing: every client may try so often, and each account and each client waits
+ * longer and longer after repeated wrong passwords. Answered 429, not 420: the sign-in page shows
+ * its own failure and stays as it is.
+ */
+export const SIGN_IN_LIMITS = {
+  attemptsPerClient: { max: 30, windowMs: 60_000 } satisfies Rate,
+  account: { free: 5, firstWaitMs: 60_000, maxWaitMs: 15 * 60_000, forgetMs: 15 * 60_000 } satisfies Backoff,
+  client: { free: 20, firstWaitMs: 60_000, maxWaitMs: 30 * 60_000, forgetMs: 30 * 60_000 } satisfies Backoff,
+}
+
+/** The limits of one password sign-in: by the number tried and by the client trying. */
+export function signInGuard(ctx: Pick<Ctx, 'db' | 'client'>, phone: string) {
+  const limits = limitsOf(ctx.db)
+  const account = `sign-in:account:${phone}`
+  const client = `sign-in:client:${ctx.client}`
+  return {
+    wait: (now: number) =>
+      Math.max(
+        limits.lockedFor(account, now),
+        limits.lockedFor(client, now),
+        limits.take(`sign-in:attempt:${ctx.client}`, SIGN_IN_LIMITS.attemptsPerClient, now),
+      ),
+    failed(now: number) {
+      limits.fail(account, SIGN_IN_LIMITS.account, now)
+      limits.fail(client, SIGN_IN_LIMITS.client, now)
+    },
+    succeeded: () => limits.succeed(account),
+  }
+}
+
+/** Makes a hash of an older cost again, now that the password is known to be right. */
+async function rehash(ctx: Ctx, userId: string, password: string): Promise<void> {
+  try {
+    stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId)
+  } catch (err) {
+    // the sign-in stands; the next one tries again
+    ctx.log.warn('password not re-hashed', { reason: err instanceof Error ? err.message : String(err) })
+  }
+}
 
 /** A hash to check against when the number is unknown, so both refusals take the same time. */
 let dummyHash: Promise<string> | null = null
@@ -127,6 +192,13 @@ function firstProblem(checks: ([boolean, string] | string | null)[]): string | u
 
 const blank = (s: string | undefined): boolean => s === undefined || s.trim() === ''
 
+/** Equal texts, compared in a time that does not tell how much of them matched. */
+function sameText(a: string, b: string): boolean {
+  const x = createHash('sha256').update(a, 'utf8').digest()
+  const y = createHash('sha256').update(b, 'utf8').digest()
+  return timingSafeEqual(x, y)
+}
+
 // ---- handlers ----------------------------------------------------------------------------------
 
 export const handlers = defineHandlers({
@@ -136,10 +208,16 @@ export const handlers = defineHandlers({
       type: v.oneOf([1] as const),
     },
     async handle({ phone }, ctx) {
-      const issued = issueCode(ctx.db, phone, ctx.now())
+      const now = ctx.now()
       // Not 420: the app would open the sign-in page over the page asking (the change of password,
       // say). The button reports the failure; the message is there for other clients.
+      const limits = limitsOf(ctx.db)
+      const counted = SMS_RATES.map(([key, rate]) => [key(ctx), rate] as const)
+      const wait = Math.max(...counted.map(([key, rate]) => limits.waitFor(key, rate, now)))
+      if (wait > 0) return refuse(429, `获取过于频繁，请${waitText(wait)}后再试`)
+      const issued = issueCode(ctx.db, phone, now)
       if (!issued.ok) return refuse(429, issued.message)
+      for (const [key, rate] of counted) limits.take(key, rate, now)
       try {
         await servicesOf(ctx).sms.send(phone, `【Morvane智慧社区】您的验证码是${issued.code}，10分钟内有效，请勿告诉他人。`)
       } catch (err) {
@@ -154,12 +232,22 @@ export const handlers = defineHandlers({
   loginByPhone: {
     schema: {
       userPhone: v.text({ max: 20, trim: true }),
-      userPassword: v.text({ max: 64 }),
+      userPassword: v.text({ max: 64, allowMarkup: true }),
     },
     async handle({ userPhone, userPassword }, ctx) {
+      const now = ctx.now()
+      const guard = signInGuard(ctx, userPhone)
+      // Checked before any hashing: a refused guess costs no CPU.
+      const wait = guard.wait(now)
+      if (wait > 0) return refuse(429, `尝试次数过多，请${waitText(wait)}后再试`)
       const user = userByPhone(ctx.db, userPhone)
       const matches = await verifyPassword(userPassword, user?.password_hash ?? (await unknownUserHash()))
-      if (!user || !user.password_hash || !matches) return refuse(420, WRONG_CREDENTIALS)
+      if (!user || !user.password_hash || !matches) {
+        guard.failed(now)
+        return refuse(420, WRONG_CREDENTIALS)
+      }
+      guard.succeeded()
+      if (needsRehash(user.password_hash)) await rehash(ctx, user.id, userPassword)
       return signedIn(ctx, user.id, '登录成功')
     },
   },
@@ -168,10 +256,10 @@ export const handlers = defineHandlers({
     schema: {
       userPhone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER_RULE, patternMessage: '手机号格式不正确' }),
       code: v.text({ max: 12, trim: true }),
-      userPassword: v.optional(v.text({ max: 64 })),
+      userPassword: v.optional(v.text({ max: 64, allowMarkup: true })),
       userName: v.optional(v.text({ max: 30, trim: true })),
-      introduce: v.optional(v.text({ max: 500 })),
-      userImage: v.optional(v.text({ max: 500, trim: true })),
+      introduce: v.optional(v.text({ max: 500, multiline: true })),
+      userImage: v.optional(v.picture()),
       userIdCard: v.optional(v.text({ max: 18, trim: true })),
       userAdress: v.optional(v.text({ max: 100, trim: true })),
       userAge: v.optional(v.text({ max: 3, trim: true })),
@@ -295,7 +383,10 @@ async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
     ctx.now(),
   ) as { provider: string; unionid: string } | undefined
   if (!pending) return refuse(420, '第三方账号授权已过期，请重新登录')
-  if (pending.unionid !== '' && !blank(rec.userUniid) && rec.userUniid !== pending.unionid) {
+  // The openid is no secret (it travels in addresses); the unionid of the same verification must
+  // come with it. A mismatch spends the verification, so that guessing gets one try.
+  if (pending.unionid === '' || !sameText(rec.userUniid ?? '', pending.unionid)) {
+    stmt(ctx.db, 'DELETE FROM outside_pending WHERE openid = ?').run(rec.userOpenid)
     return refuse(420, '第三方账号信息不一致，请重新登录')
   }
 

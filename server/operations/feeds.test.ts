@@ -305,7 +305,8 @@ describe('detail operations and forward', () => {
   it('a list asked again after a reading shows the new count', async () => {
     const list = async () => (await get('getMvHotSpotSquare', 'type=1&pageNo=1&pageSize=10')).json().result.records[0].readNum
     expect(await list()).toBe(5)
-    await get('getMvHotSpotSquareQueryById', `id=${LONG_ID}`)
+    // a reader this test has not been yet: a reading counts once per client in a while
+    await app.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${LONG_ID}`, remoteAddress: '10.0.0.9' })
     expect(await list()).toBe(6)
     app.db.prepare('UPDATE hot_spot_articles SET read_num = 100').run()
     expect(await list()).toBe(100)

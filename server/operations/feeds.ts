@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3'
 import { BANNER_SHOW_TYPES, HOT_SPOT_TYPES } from '../../contract/feeds'
 import type { Banner, DictItem, HotSpotArticle, InformationItem, NewsDetail } from '../../contract/feeds'
 import { stmt } from '../db/statements'
@@ -7,7 +6,8 @@ import { v } from '../validate'
 import { asksPage, contains, equals, MAX_SEARCH_LENGTH, pagedList, pageWindow, pagingSchema, when } from './paging'
 import { SHARE_TARGETS } from './shareTargets'
 import { handOutQuickApps } from '../outside/sites'
-import { defineHandlers, ok, refuse } from '../handlers'
+import { defineHandlers, ok, refuse, type Ctx } from '../handlers'
+import { countsOnce } from '../rateLimit'
 
 /** Most headline rows one headline request returns. */
 export const MAX_HEADLINES = 30
@@ -60,11 +60,12 @@ const DETAIL_STORES = {
   },
 } satisfies Record<string, DetailStore>
 
-/** One item of a store, its reading counted. */
-function readDetail(db: Database, store: DetailStore, id: string): NewsDetail | undefined {
-  const row = stmt(db, store.select).get(id) as NewsDetail | undefined
+/** One item of a store, its reading counted once per client in a while. */
+function readDetail(ctx: Ctx, store: DetailStore, id: string): NewsDetail | undefined {
+  const row = stmt(ctx.db, store.select).get(id) as NewsDetail | undefined
   if (!row) return undefined
-  stmt(db, `UPDATE ${store.table} SET read_num = read_num + 1 WHERE id = ?`).run(id)
+  if (!countsOnce(ctx, `read:${store.table}:${id}`)) return row
+  stmt(ctx.db, `UPDATE ${store.table} SET read_num = read_num + 1 WHERE id = ?`).run(id)
   return { ...row, readNum: row.readNum + 1 }
 }
 
@@ -75,8 +76,8 @@ const idSchema = { id: v.id() }
 function detailOf(store: DetailStore) {
   return {
     schema: idSchema,
-    handle(rec: { id: string }, { db }: { db: Database }) {
-      const item = readDetail(db, store, rec.id)
+    handle(rec: { id: string }, ctx: Ctx) {
+      const item = readDetail(ctx, store, rec.id)
       return item ? ok(item) : refuse(404, NOT_FOUND)
     },
   }
@@ -142,9 +143,9 @@ export const handlers = defineHandlers({
 
   queryById: {
     schema: idSchema,
-    handle(rec, { db }) {
+    handle(rec, ctx) {
       for (const store of Object.values(DETAIL_STORES)) {
-        const item = readDetail(db, store, rec.id)
+        const item = readDetail(ctx, store, rec.id)
         if (item) return ok(item)
       }
       return refuse(404, NOT_FOUND)
@@ -159,25 +160,22 @@ export const handlers = defineHandlers({
 
   forward: {
     schema: idSchema,
-    handle(rec, { db, user, now }) {
-      const counted = db.transaction(() => {
-        for (const target of SHARE_TARGETS) {
-          const changes = stmt(db, `UPDATE ${target.table} SET forward_num = forward_num + 1 WHERE id = ?`).run(
-            rec.id,
-          ).changes
-          if (changes > 0) {
-            stmt(db, 'INSERT INTO forwards (item_id, item_kind, user_id, created_at) VALUES (?, ?, ?, ?)').run(
-              rec.id,
-              target.kind,
-              user?.id ?? null,
-              formatDateTime(now()),
-            )
-            return true
-          }
-        }
-        return false
+    handle(rec, ctx) {
+      const { db, user, now } = ctx
+      const target = SHARE_TARGETS.find((t) => stmt(db, `SELECT 1 FROM ${t.table} WHERE id = ?`).get(rec.id))
+      if (!target) return refuse(404, '分享的内容不存在')
+      // A repeat from the same client is thanked but not counted again.
+      if (!countsOnce(ctx, `forward:${rec.id}`)) return ok(null, '分享成功')
+      db.transaction(() => {
+        stmt(db, `UPDATE ${target.table} SET forward_num = forward_num + 1 WHERE id = ?`).run(rec.id)
+        stmt(db, 'INSERT INTO forwards (item_id, item_kind, user_id, created_at) VALUES (?, ?, ?, ?)').run(
+          rec.id,
+          target.kind,
+          user?.id ?? null,
+          formatDateTime(now()),
+        )
       })()
-      return counted ? ok(null, '分享成功') : refuse(404, '分享的内容不存在')
+      return ok(null, '分享成功')
     },
   },
 })

@@ -5,6 +5,9 @@ import { asText, fetchOutsideJson, isRecord, outsideErrorCode } from './fetchJso
 
 const UNAVAILABLE = '疫情数据服务暂不可用'
 
+/** The failure the app reads when the epidemic data cannot be had. */
+export const EPIDEMIC_UNAVAILABLE: Reply<never> = { code: 502, message: UNAVAILABLE, result: null, error_code: -1 }
+
 export const SAMPLE_RISK_AREAS: RiskArea[] = [
   { area_name: 'Quelmar市Morvane区青石街道', communitys: ['青石苑小区', '石桥新村'] },
   { area_name: 'Quelmar市Morvane区望湖街道', communitys: ['望湖花园三期'] },

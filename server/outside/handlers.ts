@@ -1,7 +1,8 @@
 import { v } from '../validate'
 import { defineHandlers } from '../handlers'
-import { riskAreas, testingInstitutions } from './epidemic'
-import { currentWeather } from './weather'
+import { cachedOutside } from './cache'
+import { EPIDEMIC_UNAVAILABLE, riskAreas, testingInstitutions } from './epidemic'
+import { currentWeather, WEATHER_UNAVAILABLE } from './weather'
 
 // The app may send a service key of its own; the backend holds the keys and never uses one it is sent.
 const appKey = v.optional(v.text({ max: 64 }))
@@ -9,15 +10,33 @@ const appKey = v.optional(v.text({ max: 64 }))
 export const handlers = defineHandlers({
   getWeather: {
     schema: { city: v.text({ max: 20, min: 1, trim: true }), key: appKey },
-    handle: (rec, { settings, log, now }) => currentWeather(rec.city, settings, log, now()),
+    handle: (rec, { db, settings, log, now }) =>
+      cachedOutside({
+        db,
+        now: now(),
+        service: 'weather',
+        question: rec.city,
+        ask: () => currentWeather(rec.city, settings, log, now()),
+        unavailable: WEATHER_UNAVAILABLE,
+      }),
   },
   springTravel: {
     schema: { key: appKey },
-    handle: (_rec, { settings, log }) => riskAreas(settings, log),
+    handle: (_rec, { db, settings, log, now }) =>
+      cachedOutside({ db, now: now(), service: 'epidemic', question: 'risk', ask: () => riskAreas(settings, log), unavailable: EPIDEMIC_UNAVAILABLE }),
   },
   springTravelHsjg: {
     schema: { key: appKey, city_id: v.optional(v.text({ max: 10, pattern: /^\d+$/ })) },
-    handle: (rec, { settings, log }) =>
-      testingInstitutions(rec.city_id ? String(rec.city_id) : settings.epidemic.cityId, settings, log),
+    handle: (rec, { db, settings, log, now }) => {
+      const cityId = rec.city_id ? String(rec.city_id) : settings.epidemic.cityId
+      return cachedOutside({
+        db,
+        now: now(),
+        service: 'epidemic',
+        question: `hsjg:${cityId}`,
+        ask: () => testingInstitutions(cityId, settings, log),
+        unavailable: EPIDEMIC_UNAVAILABLE,
+      })
+    },
   },
 })

@@ -7,7 +7,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { stmt } from '../db/statements'
 import { escapeHtml } from '../http/html'
 
@@ -94,14 +94,17 @@ export interface ProviderRouteOptions {
   db: Database
   /** origins besides the server's own that may receive tokens (the app during development) */
   allowedOrigins: readonly string[]
+  /** the server's own origins, from its settings and listening address */
+  ownOrigins: () => readonly string[]
   now: () => number
 }
 
 /**
- * The address the browser is sent back to, when it is one of ours: the server's own origin or an
- * allowed one. Anything else would hand tokens to a stranger, so it is refused.
+ * The address the browser is sent back to, when it is one of ours: one of the server's own origins
+ * or an allowed one. Anything else would hand tokens to a stranger, so it is refused. The request's
+ * Host header plays no part: a page that points its own name at this server could write it.
  */
-function returnAddress(request: FastifyRequest, raw: unknown, allowed: readonly string[]): URL | null {
+function returnAddress(raw: unknown, o: ProviderRouteOptions): URL | null {
   if (typeof raw !== 'string' || raw.length > 2000) return null
   let url: URL
   try {
@@ -110,16 +113,7 @@ function returnAddress(request: FastifyRequest, raw: unknown, allowed: readonly 
     return null
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  const host = request.headers.host
-  if (host) {
-    try {
-      // Normalised the same way (a default port drops out).
-      if (new URL(`${url.protocol}//${host}`).host === url.host) return url
-    } catch {
-      // a malformed Host header: only the allowed origins are left
-    }
-  }
-  return allowed.includes(url.origin) ? url : null
+  return o.ownOrigins().includes(url.origin) || o.allowedOrigins.includes(url.origin) ? url : null
 }
 
 /** Puts the answer into the return address's query, keeping its path and its #route. */
@@ -180,7 +174,7 @@ export async function registerSimulatedProvider(app: FastifyInstance, o: Provide
     scope.get('/oauth/:provider/authorize', async (request, reply) => {
       const { provider } = request.params as { provider: string }
       const q = request.query as Record<string, unknown>
-      const back = returnAddress(request, q.redirect_uri, o.allowedOrigins)
+      const back = returnAddress(q.redirect_uri, o)
       if (!isProvider(provider) || !back || typeof q.state !== 'string' || !STATE.test(q.state)) return refuse(reply)
       reply.header('cache-control', 'no-store')
       return reply.type('text/html; charset=utf-8').send(screen(provider, back.href, q.state))
@@ -189,7 +183,7 @@ export async function registerSimulatedProvider(app: FastifyInstance, o: Provide
     scope.post('/oauth/:provider/authorize', async (request, reply) => {
       const { provider } = request.params as { provider: string }
       const body = (request.body ?? {}) as Record<string, unknown>
-      const back = returnAddress(request, body.redirect_uri, o.allowedOrigins)
+      const back = returnAddress(body.redirect_uri, o)
       const state = body.state
       if (!isProvider(provider) || !back || typeof state !== 'string' || !STATE.test(state)) return refuse(reply)
       const index = typeof body.identity === 'string' && /^\d$/.test(body.identity) ? Number(body.identity) : -1

@@ -5,6 +5,9 @@ import { asText, fetchOutsideJson, isRecord, outsideErrorCode } from './fetchJso
 
 const UNAVAILABLE = '天气服务暂不可用'
 
+/** The failure the app reads when the weather cannot be had. */
+export const WEATHER_UNAVAILABLE: Reply<Weather> = { code: 502, message: UNAVAILABLE, result: null, error_code: -1 }
+
 // Local sample weather for Quelmar: one entry per day of a short cycle, colder in winter.
 const SKY = ['晴', '多云', '晴', '阴', '小雨', '多云', '晴转多云']
 const MONTH_MEAN = [5, 7, 11, 17, 22, 26, 29, 29, 25, 19, 13, 7]

@@ -1,9 +1,13 @@
 import type { Database } from 'better-sqlite3'
 import { stmt } from '../db/statements'
+import { seedRecordId } from '../ids'
 import { hashPasswordSync } from '../password'
 import { GRID_WITH_BUILDINGS } from './district'
 import { seedPictureSvg } from './scene'
 import type { SeedCtx } from './types'
+
+/** The demo resident's id: the same at every seeding. */
+export const DEMO_RESIDENT_ID = seedRecordId(20, 1)
 
 /**
  * The demo resident of local demo mode, with the number and password of the settings, so that
@@ -28,7 +32,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (phone) DO NOTHING`,
   ).run(
-    ctx.id(20, 1),
+    DEMO_RESIDENT_ID,
     phone,
     hashPasswordSync(password),
     '陈思远',
@@ -42,4 +46,21 @@ export function seed(db: Database, ctx: SeedCtx): void {
     '男',
     ctx.daysAgo(400),
   )
+}
+
+/**
+ * Outside demo mode the demo resident must not be usable: its password is public. It keeps its
+ * content, but loses its password, its number (which may be a real resident's) and its sessions.
+ * Returns whether there was one to retire. `npm run seed` in demo mode brings it back.
+ */
+export function retireDemoResident(db: Database): boolean {
+  return db.transaction(() => {
+    const changed = stmt(
+      db,
+      'UPDATE users SET password_hash = NULL, phone = NULL WHERE id = ? AND (password_hash IS NOT NULL OR phone IS NOT NULL)',
+    ).run(DEMO_RESIDENT_ID).changes
+    stmt(db, 'DELETE FROM sessions WHERE user_id = ?').run(DEMO_RESIDENT_ID)
+    stmt(db, 'DELETE FROM outside_accounts WHERE user_id = ?').run(DEMO_RESIDENT_ID)
+    return changed > 0
+  })()
 }

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BANNER_SHOW_TYPES, HOT_SPOT_TYPES, type QuickApp } from '../../contract/feeds'
 import { buildServer } from '../app'
-import { STATIC_PREFIX } from '../files'
+import { STATIC_PREFIX } from '../fileTypes'
 
 let app: FastifyInstance
 let uploadDir: string
