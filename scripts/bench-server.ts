@@ -64,7 +64,13 @@ function views(base: string, ids: string[], durationSeconds: number) {
     overallRate: VIEWS_PER_SECOND,
     duration: durationSeconds,
     workers: 1,
-    requests: ids.map((id) => ({ method: 'GET' as const, path: `/mvapi/getMvHotSpotSquareQueryById?id=${id}` })),
+    // A reading counts once per client and article in a while: every view comes from another
+    // address (the server trusts the header here), so that each one is a write.
+    requests: Array.from({ length: VIEWS_PER_SECOND * durationSeconds }, (_, i) => ({
+      method: 'GET' as const,
+      path: `/mvapi/getMvHotSpotSquareQueryById?id=${ids[i % ids.length]}`,
+      headers: { 'x-forwarded-for': `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` },
+    })),
   })
 }
 
@@ -133,7 +139,7 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
     open.pop()
 
     // 2. a feed of 100,000 articles, read while others open articles
-    const big = await buildServer({ dbFile: join(dir, 'big.db'), uploadDir: join(dir, 'up-big'), distDir: false, logger: { level: 'warn' } })
+    const big = await buildServer({ dbFile: join(dir, 'big.db'), uploadDir: join(dir, 'up-big'), distDir: false, logger: { level: 'warn' }, settings: { trustProxy: true } })
     open.push(big)
     addArticles(big, BIG_FEED)
     const bigBase = await listen(big)
@@ -142,7 +148,13 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
       const [result] = await Promise.all([load(name, bigBase, path, seconds), views(bigBase, pageOne, seconds)])
       return result
     }
-    const view = () => big.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${pageOne[0]}` })
+    // each view from a reader who has not read the article yet, so that it counts (once a minute a client)
+    let readers = 0
+    const view = () => {
+      readers += 1
+      const remoteAddress = `10.255.${(readers >> 8) & 255}.${readers & 255}`
+      return big.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${pageOne[0]}`, remoteAddress })
+    }
     let added = 0
     const newArticle = () => addArticles(big, 1, { startAt: Date.now() + 3_600_000, n: BIG_FEED + ++added })
     const afterView: [number, number] = [await costAfter(big, feedPage(1), view), await costAfter(big, feedPage(5000), view)]

@@ -1,8 +1,9 @@
 // `npm run bench`: the numbers we watch but never assert in tests, side by side in one run, each with
 // its aim: the home tab's first-load size, its first screen on a slow phone beside a static snapshot
-// of itself, pages at the tap, and the stand-in's lists under load. Each measure lives in its own
-// module (scripts/bench-*.ts, runnable alone); this script builds the app when its build is missing
-// or stale, runs them in turn and closes with every aim and whether it is met.
+// of itself, pages at the tap, the stand-in's lists under load, and its file serving idle and during
+// a burst of sign-ins. Each measure lives in its own module (scripts/bench-*.ts, runnable alone);
+// this script builds the app when its build is missing or stale, runs them in turn and closes with
+// every aim and whether it is met.
 import { spawnSync } from 'node:child_process'
 import { appNeedsBuild } from './appBuild'
 import { verdict, type AimResult } from './benchKit'
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   aims.push(...(await benchTaps()).aims)
   const { benchServer } = await import('./bench-server')
   aims.push(...(await benchServer()).aims)
+  const { benchSignInBurst } = await import('./bench-signins')
+  aims.push(...(await benchSignInBurst()).aims)
 
   console.log(`\nAims (${aims.filter((a) => a.met).length} of ${aims.length} met):`)
   for (const a of aims) console.log(`  ${verdict(a.met).padEnd(8)} ${a.aim}: ${a.figure}`)

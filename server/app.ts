@@ -192,5 +192,7 @@ function withDeadline(payload: Readable, ms: number): Readable {
     out.destroy(err)
   })
   out.once('close', () => clearTimeout(timer))
+  // Fastify reads the error from its own listener; this one only keeps a late second report quiet.
+  out.on('error', () => undefined)
   return payload.pipe(out)
 }

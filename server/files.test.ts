@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { crc32 } from 'node:zlib'
@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { detectFileType } from './fileTypes'
 import { svgToPng } from './seed/pictures'
+import { sweepUnusedUploads } from './uploadSweep'
 
 const LIMITS = { picture: 40_000, video: 120_000, document: 80_000 }
 let app: FastifyInstance
@@ -14,7 +15,14 @@ let uploadDir: string
 
 beforeAll(async () => {
   uploadDir = mkdtempSync(join(tmpdir(), 'files-'))
-  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, settings: { uploadLimits: LIMITS } })
+  app = await buildServer({
+    dbFile: ':memory:',
+    uploadDir,
+    distDir: false,
+    seed: false,
+    // the tests below upload many files from one address; the quota has its own tests
+    settings: { uploadLimits: LIMITS, uploadQuota: { filesPerMinute: 10_000, bytesPerMinute: 1e12 } },
+  })
 })
 afterAll(() => app.close())
 
@@ -108,7 +116,8 @@ function multipart(parts: Part[]) {
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-const upload = (parts: Part[]) => app.inject({ method: 'POST', url: '/appPublic/upload', ...multipart(parts) })
+const upload = (parts: Part[], server = app, remoteAddress?: string) =>
+  server.inject({ method: 'POST', url: '/appPublic/upload', ...multipart(parts), remoteAddress })
 
 function storedFiles(): string[] {
   const walk = (dir: string): string[] =>
@@ -214,5 +223,114 @@ describe('content sniffing', () => {
     [isoFile('mif1', 100, ['mif1', 'avif'])],
   ])('finds no type for %#', (data) => {
     expect(detectFileType(data)).toBeNull()
+  })
+})
+
+describe('malformed multipart bodies', () => {
+  const raw = (contentType: string, payload: string) =>
+    app.inject({ method: 'POST', url: '/appPublic/upload', headers: { 'content-type': contentType }, payload })
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'xx'],
+    ['that break off inside the file', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG'],
+    ['that are no multipart at all', 'multipart/form-data; boundary=abc', 'hello world'],
+    ['whose part headers never end', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="file"'],
+  ])('are answered 400, %s, and leave nothing behind', async (_case, contentType, payload) => {
+    const before = storedFiles()
+    const res = await raw(contentType, payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, message: '上传内容格式不正确', result: null })
+    expect(storedFiles()).toEqual(before)
+  })
+})
+
+describe('the size limit of a kind', () => {
+  it('holds for a document before its whole file is read', async () => {
+    // an old Word file past the documents' limit but within the videos': the kind shows in its first bytes
+    const big = Buffer.concat([ole('WordDocument'), Buffer.alloc(LIMITS.document + 1000, 0)])
+    const res = await upload([{ filename: 'big.doc', data: big }])
+    expect(res.statusCode).toBe(413)
+    expect(res.json().message).toContain('文档过大')
+  })
+})
+
+describe('the upload quota of a client address', () => {
+  let quotaApp: FastifyInstance
+  let clock = Date.UTC(2026, 2, 2)
+  beforeAll(async () => {
+    quotaApp = await buildServer({
+      dbFile: ':memory:',
+      uploadDir: mkdtempSync(join(tmpdir(), 'quota-')),
+      distDir: false,
+      seed: false,
+      now: () => clock,
+      settings: { uploadLimits: LIMITS, uploadQuota: { filesPerMinute: 3, bytesPerMinute: 2.5 * LIMITS.picture } },
+    })
+  })
+  afterAll(() => quotaApp.close())
+
+  it('counts files a minute: the next one waits, another address does not, a minute later it may', async () => {
+    for (let i = 0; i < 3; i++) expect((await upload([{ filename: 'a.png', data: png }], quotaApp, '10.8.0.1')).statusCode).toBe(200)
+    const refused = await upload([{ filename: 'a.png', data: png }], quotaApp, '10.8.0.1')
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toMatchObject({ code: 429, result: null })
+    expect((await upload([{ filename: 'a.png', data: png }], quotaApp, '10.8.0.2')).statusCode).toBe(200)
+    clock += 60_000
+    expect((await upload([{ filename: 'a.png', data: png }], quotaApp, '10.8.0.1')).statusCode).toBe(200)
+  })
+
+  it('counts bytes a minute, refused or not: a body past what is left is refused unread', async () => {
+    clock += 60_000
+    const heavy = Buffer.concat([png, Buffer.alloc(LIMITS.picture - png.length - 1000, 0)])
+    expect((await upload([{ filename: 'a.png', data: heavy }], quotaApp, '10.8.0.3')).statusCode).toBe(200)
+    expect((await upload([{ filename: 'a.png', data: heavy }], quotaApp, '10.8.0.3')).statusCode).toBe(200)
+    expect((await upload([{ filename: 'a.png', data: heavy }], quotaApp, '10.8.0.3')).statusCode).toBe(429)
+    clock += 60_000
+    expect((await upload([{ filename: 'a.png', data: heavy }], quotaApp, '10.8.0.3')).statusCode).toBe(200)
+  })
+})
+
+describe('the upload folder', () => {
+  it('is made again when it went while the server ran', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'gone-'))
+    const server = await buildServer({ dbFile: ':memory:', uploadDir: dir, distDir: false, seed: false })
+    try {
+      rmSync(dir, { recursive: true, force: true })
+      const res = await upload([{ filename: 'a.png', data: png }], server)
+      expect(res.statusCode).toBe(200)
+      expect((await server.inject({ method: 'GET', url: res.json().message })).statusCode).toBe(200)
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe('sweeping unused uploads', () => {
+  it('removes old files no record names, keeps named, recent and seed files, and stale incoming copies', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sweep-'))
+    const server = await buildServer({ dbFile: ':memory:', uploadDir: dir, distDir: false, seed: false })
+    try {
+      const stored = async () => (await upload([{ filename: 'a.png', data: png }], server)).json().message as string
+      const [named, inHtml, unused, recent] = [await stored(), await stored(), await stored(), await stored()]
+      const pathOf = (url: string) => join(dir, url.slice('/sys/common/static/'.length))
+      mkdirSync(join(dir, 'seed'), { recursive: true })
+      writeFileSync(join(dir, 'seed', 'banner-1.png'), png)
+      writeFileSync(join(dir, '.incoming', 'left-over'), 'x')
+      const old = new Date(Date.now() - server.settings.unusedUploadMs - 60_000)
+      for (const p of [pathOf(named), pathOf(inHtml), pathOf(unused), join(dir, 'seed', 'banner-1.png'), join(dir, '.incoming', 'left-over')]) utimesSync(p, old, old)
+      server.db.prepare("INSERT INTO users (id, user_image, created_at) VALUES ('u-sweep', ?, '2026-01-01 00:00:00')").run(named)
+      server.db
+        .prepare("INSERT INTO notices (id, notice_type, tital, publish_time, content) VALUES ('n-sweep', 1, '通知', '2026-01-01 00:00:00', ?)")
+        .run(`<p><img src="${inHtml}"></p>`)
+
+      const { removed } = await sweepUnusedUploads(server.db, dir, { unusedMs: server.settings.unusedUploadMs, now: Date.now() })
+      expect(removed).toEqual([unused.slice('/sys/common/static/'.length)])
+      expect([named, inHtml, recent].map((u) => existsSync(pathOf(u)))).toEqual([true, true, true])
+      expect(existsSync(pathOf(unused))).toBe(false)
+      expect(existsSync(join(dir, 'seed', 'banner-1.png'))).toBe(true)
+      expect(existsSync(join(dir, '.incoming', 'left-over'))).toBe(false)
+    } finally {
+      await server.close()
+    }
   })
 })

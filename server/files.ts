@@ -44,10 +44,14 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 
 const MINUTE_MS = 60_000
 
-/** Errors of the multipart parser that mean a broken body, not a fault of ours. */
+/**
+ * Errors of the multipart parser that mean a broken body, not a fault of ours: it names them only
+ * in words ("Multipart: Boundary not found", "Unexpected end of multipart data", "Part terminated
+ * early"), while a fault of the disk carries a system code.
+ */
 function isMalformedMultipart(err: unknown): boolean {
-  const message = err instanceof Error ? err.message : ''
-  return /Unexpected end of (form|multipart)|Malformed|boundary|Part terminated early|Invalid/i.test(message)
+  if (!(err instanceof Error) || (err as { code?: unknown }).code !== undefined) return false
+  return /^Multipart: |Unexpected end of (form|multipart)|Part terminated early|Malformed part header/i.test(err.message)
 }
 
 const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10}MB`
@@ -137,7 +141,7 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
       if (e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT' || e.code === 'FST_FIELDS_LIMIT') return oneFile
       // A body that breaks off or does not follow the multipart form is the client's fault, whatever
       // the parser calls it.
-      if (e.statusCode === undefined || e.statusCode < 500 || isMalformedMultipart(err)) {
+      if ((typeof e.statusCode === 'number' && e.statusCode < 500) || isMalformedMultipart(err)) {
         return { status: 400, message: '上传内容格式不正确' }
       }
       throw err

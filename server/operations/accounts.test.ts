@@ -364,6 +364,33 @@ describe('registration', () => {
   })
 })
 
+describe('stored profile texts and pictures', () => {
+  it.each([
+    [{ userImage: 'javascript:alert(1)' }, '本平台上传的文件地址'],
+    [{ userImage: 'https://evil.example/me.png' }, '本平台上传的文件地址'],
+    [{ userName: '王\u202e五' }, '不允许的字符'],
+    [{ userAdress: '望湖路\u000012号' }, '不允许的字符'],
+    [{ introduce: '<img src=x onerror=alert(1)>' }, 'HTML 标记'],
+  ])('refuse %j before anything is stored', async (change, words) => {
+    const reply = await post('registerByPhone', {
+      code: '123456',
+      userPhone: NEWCOMER,
+      userPassword: 'newpass1',
+      userName: '李明',
+      introduce: '刚搬来。',
+      userImage: '../../../../static/icon/bg.jpeg',
+      userIdCard: '11010519900307123X',
+      userAdress: '望湖路12号',
+      userAge: '28',
+      gridId: 'g111',
+      ...change,
+    })
+    expect(reply).toMatchObject({ status: 400, code: 400 })
+    expect(reply.message).toContain(words)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(NEWCOMER)).toEqual({ n: 0 })
+  })
+})
+
 describe('outside accounts', () => {
   const APP = 'http://localhost/#/pages/NewHome/PersonCenter/Login/Login'
   const STATE = 'abcdef0123456789'

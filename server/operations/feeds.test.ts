@@ -346,3 +346,27 @@ describe('the feed pages every screen asks', () => {
     expect(result.records[0].title).toBe('刚发布')
   })
 })
+
+describe('counting readings and shares', () => {
+  beforeEach(() => addArticles(1, 1))
+  const ID = '1000000'
+  const read = (remoteAddress: string, token?: string) =>
+    app.inject({ method: 'GET', url: `/mvapi/getMvHotSpotSquareQueryById?id=${ID}`, remoteAddress, headers: token ? { 'x-access-token': token } : {} })
+  const share = (remoteAddress: string) => app.inject({ method: 'POST', url: '/mvapi/forward', payload: { id: ID }, remoteAddress })
+  const counts = () => app.db.prepare('SELECT read_num AS r, forward_num AS f FROM hot_spot_articles WHERE id = ?').get(ID)
+
+  it('a client reading an item again and again counts once; other clients and residents count each', async () => {
+    for (let i = 0; i < 5; i++) expect((await read('10.9.0.1')).json().code).toBe(200)
+    await read('10.9.0.2')
+    // a resident behind the same address counts apart from the anonymous reader
+    await read('10.9.0.1', signInAs(app, 'reader-1'))
+    expect(counts()).toMatchObject({ r: 3 })
+  })
+
+  it('a client sharing an item again and again is thanked each time and counted once', async () => {
+    for (let i = 0; i < 5; i++) expect((await share('10.9.1.1')).json()).toMatchObject({ code: 200, message: '分享成功' })
+    await share('10.9.1.2')
+    expect(counts()).toMatchObject({ f: 2 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM forwards').get()).toEqual({ n: 2 })
+  })
+})

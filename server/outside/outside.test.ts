@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import type { Settings } from '../settings'
 import { signInAs } from '../testing'
+import { OUTSIDE_ANSWER_TTL_MS, OUTSIDE_CALLS } from './cache'
 import { SAMPLE_INSTITUTIONS, SAMPLE_RISK_AREAS } from './epidemic'
 
 // A fake outside data service on loopback: answers by path, records what it was asked.
@@ -128,6 +129,35 @@ describe('with a key and an address: the outside service', () => {
     expect(body.error_code).toBe(errorCode)
     expect(body.error_code).not.toBe(0)
     expect(body.result).toBeNull()
+  })
+
+  it('keeps an answer for minutes and shares it, so that the key is not spent on every request', async () => {
+    answer = () => ({ body: { error_code: 0, result: { city: '奎城', realtime: { info: '晴', temperature: '20', humidity: '50', direct: '东风', power: '1级', aqi: '20' } } } })
+    let clock = Date.UTC(2026, 2, 2)
+    const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'outside-')), distDir: false, seed: false, now: () => clock, settings: configured() })
+    apps.push(app)
+    const ask = async (city = 'Qu') => (await app.inject({ method: 'GET', url: `/mvapi/getWeather?city=${city}` })).json()
+    const together = await Promise.all([ask(), ask(), ask()])
+    expect(together.every((b) => b.result.realtime.info === '晴')).toBe(true)
+    expect(seen).toHaveLength(1)
+    clock += OUTSIDE_ANSWER_TTL_MS - 1000
+    await ask()
+    expect(seen).toHaveLength(1)
+    clock += 2000
+    await ask()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('calls a service at most so often, whatever the questions, and answers the rest as unavailable', async () => {
+    answer = () => ({ body: { error_code: 0, result: { city: '奎城', realtime: { info: '晴', temperature: '20', humidity: '50', direct: '东风', power: '1级', aqi: '20' } } } })
+    const app = await serverWith(configured())
+    for (let i = 0; i < OUTSIDE_CALLS.max; i++) await app.inject({ method: 'GET', url: `/mvapi/getWeather?city=C${i}` })
+    const over = (await app.inject({ method: 'GET', url: '/mvapi/getWeather?city=Another' })).json()
+    expect(seen).toHaveLength(OUTSIDE_CALLS.max)
+    expect(over).toMatchObject({ code: 502, result: null })
+    expect(over.error_code).not.toBe(0)
+    // a city asked before is still answered from what was kept
+    expect((await app.inject({ method: 'GET', url: '/mvapi/getWeather?city=C0' })).json().code).toBe(200)
   })
 
   it.each(['getWeather?city=Qu', 'springTravel', 'springTravelHsjg'])(
