@@ -144,7 +144,7 @@ export function waitText(ms: number): string {
 }
 
 /** A reading or a share counts once per client and item within this window. */
-export const COUNT_WINDOW_MS = 10 * 60 * 1000
+export const COUNT_WINDOW_MS = 60 * 1000
 
 /**
  * Whether this request's reading (or share) of `item` counts: the first one of a client within

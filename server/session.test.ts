@@ -1,4 +1,3 @@
-import { scryptSync } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,7 +7,7 @@ import { read } from '../contract/operation'
 import { buildServer } from './app'
 import { hashingLoad, HashingBusy, hashPassword, MAX_PARALLEL_HASHES, MAX_WAITING_HASHES, needsRehash, passwordProblem, verifyPassword } from './password'
 import { issueToken, MAX_SESSIONS_PER_USER, purgeExpiredSessions, revokeSessionsOf, revokeToken, userForToken } from './session'
-import { signInAs } from './testing'
+import { olderCostHash, signInAs } from './testing'
 import { ok } from './handlers'
 
 let clock = Date.UTC(2024, 4, 1)
@@ -176,13 +175,8 @@ describe('logout', () => {
 })
 
 describe('password hashing beside file serving', () => {
-  const cheap = (password: string) => {
-    const salt = Buffer.from('fedcba9876543210')
-    return ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')].join('$')
-  }
-
   it(`runs at most ${MAX_PARALLEL_HASHES} hashes at once, the others waiting their turn`, async () => {
-    const stored = cheap('abc12345')
+    const stored = olderCostHash('abc12345')
     const checks = Array.from({ length: 6 }, () => verifyPassword('abc12345', stored))
     expect(hashingLoad()).toEqual({ running: MAX_PARALLEL_HASHES, waiting: 6 - MAX_PARALLEL_HASHES })
     expect(await Promise.all(checks)).toEqual(Array(6).fill(true))
@@ -190,7 +184,7 @@ describe('password hashing beside file serving', () => {
   })
 
   it('turns sign-ins away as busy once the queue is full, instead of queueing without end', async () => {
-    const stored = cheap('abc12345')
+    const stored = olderCostHash('abc12345')
     const checks = Array.from({ length: MAX_PARALLEL_HASHES + MAX_WAITING_HASHES + 3 }, () =>
       verifyPassword('abc12345', stored).then(
         () => 'done',
@@ -203,7 +197,7 @@ describe('password hashing beside file serving', () => {
   })
 
   it('knows which hashes are of an older cost', async () => {
-    expect(needsRehash(cheap('x'))).toBe(true)
+    expect(needsRehash(olderCostHash('x'))).toBe(true)
     expect(needsRehash(await hashPassword('abc12345'))).toBe(false)
     expect(needsRehash('plain-text')).toBe(false)
   })

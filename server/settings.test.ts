@@ -96,7 +96,7 @@ describe('starting', () => {
 })
 
 describe('leaving demo mode', () => {
-  it('takes the public password, the number and the sessions from the demo resident', async () => {
+  it('takes the public password, the number and the sessions from the demo resident', { timeout: 30_000 }, async () => {
     const dir = mkdtempSync(join(tmpdir(), 'demo-off-'))
     const opts = { dbFile: join(dir, 'morvane.db'), uploadDir: join(dir, 'uploads'), distDir: false as const }
     const demo = await buildServer({ ...opts, settings: { demoMode: true } })

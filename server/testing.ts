@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { scryptSync } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import type { Settings } from './settings'
@@ -28,4 +29,14 @@ export function signInAs(app: FastifyInstance, userId: string | number): string 
 export function testServer(settings: Partial<Settings> = {}, seed = false): Promise<FastifyInstance> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'stand-in-'))
   return buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed, settings })
+}
+
+/**
+ * Test helper: a password hash of the older, cheaper cost (N = 2^14), which still verifies and is
+ * made again at a sign-in; tests that check many passwords use it so as not to wait on each.
+ */
+export function olderCostHash(password: string): string {
+  const salt = Buffer.from('0123456789abcdef')
+  const key = scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 })
+  return ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$')
 }

@@ -1,4 +1,3 @@
-import { scryptSync } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -9,6 +8,7 @@ import { hashPasswordSync } from '../password'
 import { userForToken } from '../session'
 import { CHECK_MESSAGES, CODE_TTL_MS, MAX_FAILED_CHECKS } from '../smsCodes'
 import { DEMO_IDENTITIES } from '../outside/oauth'
+import { olderCostHash } from '../testing'
 import { PENDING_OUTSIDE_TTL_MS, SIGN_IN_LIMITS, signInGuard, SMS_LIMITS, WRONG_CREDENTIALS } from './accounts'
 
 const START = Date.parse('2026-03-02T09:00:00+08:00')
@@ -207,19 +207,13 @@ describe('loginByPhone', () => {
   })
 })
 
-/** A hash of the older, cheaper cost, which still verifies (and is made again at a sign-in). */
-function olderHash(password: string): string {
-  const salt = Buffer.from('0123456789abcdef')
-  return ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')].join('$')
-}
-
 describe('limits on password guessing', () => {
   const login = (userPassword: string, userPhone = RESIDENT.phone, from?: string) =>
     post('loginByPhone', { userPhone, userPassword }, from)
 
   it('an account waits after repeated wrong passwords, the wait growing, then signs in again', { timeout: 20_000 }, async () => {
     // wrong guesses are checked against the cheaper hash, so that the test does not wait on them
-    const cheap = olderHash(RESIDENT.password)
+    const cheap = olderCostHash(RESIDENT.password)
     const reset = () => app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(cheap, RESIDENT.id)
     reset()
     for (let i = 0; i <= SIGN_IN_LIMITS.account.free; i++) expect((await login('wrong-guess')).code).toBe(420)
@@ -266,7 +260,7 @@ describe('limits on password guessing', () => {
   })
 
   it('makes an older, cheaper hash again at the next sign-in', async () => {
-    app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(olderHash(RESIDENT.password), RESIDENT.id)
+    app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(olderCostHash(RESIDENT.password), RESIDENT.id)
     expect((await login(RESIDENT.password)).code).toBe(200)
     const now = (app.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(RESIDENT.id) as { password_hash: string }).password_hash
     expect(now).toMatch(/^scrypt\$131072\$8\$1\$/)
