@@ -41,7 +41,6 @@ interface FailureState {
 export class Limits {
   private readonly events = new Map<string, number[]>()
   private readonly failures = new Map<string, FailureState>()
-  private readonly seen = new Map<string, number>()
   private readonly amounts = new Map<string, [number, number][]>()
 
   /**
@@ -107,14 +106,6 @@ export class Limits {
     this.failures.delete(key)
   }
 
-  /** True the first time `key` is seen within `windowMs`, false for a repeat inside the window. */
-  firstWithin(key: string, windowMs: number, now: number): boolean {
-    const last = this.seen.get(key)
-    if (last !== undefined && now - last < windowMs) return false
-    this.remember(this.seen, key, now)
-    return true
-  }
-
   private remember<V>(map: Map<string, V>, key: string, value: V): void {
     map.delete(key)
     map.set(key, value)
@@ -143,14 +134,20 @@ export function waitText(ms: number): string {
   return seconds < 60 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`
 }
 
-/** A reading or a share counts once per client and item within this window. */
-export const COUNT_WINDOW_MS = 60 * 1000
+/** A reading counts once per client and item a minute. */
+export const READ_COUNTS: Rate = { max: 1, windowMs: 60_000 }
+/**
+ * A share counts a few times per client and item a minute: a resident may send one item to both
+ * chat apps of the share panel, or to one of them twice, and each of those is a share.
+ */
+export const SHARE_COUNTS: Rate = { max: 3, windowMs: 60_000 }
 
 /**
- * Whether this request's reading (or share) of `item` counts: the first one of a client within
- * `COUNT_WINDOW_MS` does, a repeat does not. A client is its address and, when signed in, its
- * resident, so that residents behind one shared address each count.
+ * Whether this request's reading or share of `item` counts, within the client's `rate` for it;
+ * past the rate it is answered as usual and not counted, so that nobody can run a counter up. A
+ * client is its address and, when signed in, its resident, so that residents behind one shared
+ * address each count.
  */
-export function countsOnce(ctx: Pick<Ctx, 'db' | 'client' | 'user' | 'now'>, item: string): boolean {
-  return limitsOf(ctx.db).firstWithin(`count:${item}:${ctx.client}:${ctx.user?.id ?? ''}`, COUNT_WINDOW_MS, ctx.now())
+export function counts(ctx: Pick<Ctx, 'db' | 'client' | 'user' | 'now'>, item: string, rate: Rate): boolean {
+  return limitsOf(ctx.db).take(`count:${item}:${ctx.client}:${ctx.user?.id ?? ''}`, rate, ctx.now()) === 0
 }

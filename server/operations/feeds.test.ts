@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { signInAs } from '../testing'
 import { formatDateTime } from '../time'
+import { SHARE_COUNTS } from '../rateLimit'
 import { containsPattern, MAX_PAGE_SIZE } from './paging'
 
 let app: FastifyInstance
@@ -363,10 +364,10 @@ describe('counting readings and shares', () => {
     expect(counts()).toMatchObject({ r: 3 })
   })
 
-  it('a client sharing an item again and again is thanked each time and counted once', async () => {
-    for (let i = 0; i < 5; i++) expect((await share('10.9.1.1')).json()).toMatchObject({ code: 200, message: '分享成功' })
+  it('a client sharing an item again and again is thanked each time and counted a few times a minute', async () => {
+    for (let i = 0; i < 10; i++) expect((await share('10.9.1.1')).json()).toMatchObject({ code: 200, message: '分享成功' })
     await share('10.9.1.2')
-    expect(counts()).toMatchObject({ f: 2 })
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM forwards').get()).toEqual({ n: 2 })
+    expect(counts()).toMatchObject({ f: SHARE_COUNTS.max + 1 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM forwards').get()).toEqual({ n: SHARE_COUNTS.max + 1 })
   })
 })

@@ -7,7 +7,7 @@ import { asksPage, contains, equals, MAX_SEARCH_LENGTH, pagedList, pageWindow, p
 import { SHARE_TARGETS } from './shareTargets'
 import { handOutQuickApps } from '../outside/sites'
 import { defineHandlers, ok, refuse, type Ctx } from '../handlers'
-import { countsOnce } from '../rateLimit'
+import { counts, READ_COUNTS, SHARE_COUNTS } from '../rateLimit'
 
 /** Most headline rows one headline request returns. */
 export const MAX_HEADLINES = 30
@@ -60,11 +60,11 @@ const DETAIL_STORES = {
   },
 } satisfies Record<string, DetailStore>
 
-/** One item of a store, its reading counted once per client in a while. */
+/** One item of a store, its reading counted once per client a minute. */
 function readDetail(ctx: Ctx, store: DetailStore, id: string): NewsDetail | undefined {
   const row = stmt(ctx.db, store.select).get(id) as NewsDetail | undefined
   if (!row) return undefined
-  if (!countsOnce(ctx, `read:${store.table}:${id}`)) return row
+  if (!counts(ctx, `read:${store.table}:${id}`, READ_COUNTS)) return row
   stmt(ctx.db, `UPDATE ${store.table} SET read_num = read_num + 1 WHERE id = ?`).run(id)
   return { ...row, readNum: row.readNum + 1 }
 }
@@ -164,8 +164,8 @@ export const handlers = defineHandlers({
       const { db, user, now } = ctx
       const target = SHARE_TARGETS.find((t) => stmt(db, `SELECT 1 FROM ${t.table} WHERE id = ?`).get(rec.id))
       if (!target) return refuse(404, '分享的内容不存在')
-      // A repeat from the same client is thanked but not counted again.
-      if (!countsOnce(ctx, `forward:${rec.id}`)) return ok(null, '分享成功')
+      // Past its rate a client's share is thanked but not counted.
+      if (!counts(ctx, `forward:${rec.id}`, SHARE_COUNTS)) return ok(null, '分享成功')
       db.transaction(() => {
         stmt(db, `UPDATE ${target.table} SET forward_num = forward_num + 1 WHERE id = ?`).run(rec.id)
         stmt(db, 'INSERT INTO forwards (item_id, item_kind, user_id, created_at) VALUES (?, ?, ?, ?)').run(
