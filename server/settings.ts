@@ -142,7 +142,7 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
 function httpUrl(env: NodeJS.ProcessEnv, name: string): string {
   const t = text(env, name, '')
   if (t === '') return ''
-  let url: URL | null = null
+  let url: URL | null
   try {
     url = new URL(t)
   } catch {
