@@ -1,7 +1,8 @@
 // The one unfinished forum post lives in storage "draftBox" as the JSON text of its record. The
-// new-post buttons only need to know whether a usable draft is there.
+// new-post buttons only need to know whether a usable draft is there; the composers write it and
+// the draft box reads it whole.
 import { storage, untypedStorage } from '@/platform/storage'
-import type { StorageKey } from '@/platform/storageKeys'
+import type { DraftRecord, StorageKey } from '@/platform/storageKeys'
 import { log } from '@/platform/log'
 
 export const DRAFT_KEY = 'draftBox' satisfies StorageKey
@@ -34,4 +35,44 @@ export function hasStoredDraft(from: string): boolean {
   log(from, 'the stored draft cannot be read; removed so that a new post can start')
   storage.remove(DRAFT_KEY)
   return false
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A board as a draft may hold it: a whole number, or a text of digits. */
+function boardOf(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return ''
+}
+
+/**
+ * The stored draft, or null when there is none. A field of the wrong kind reads as empty, so that
+ * whatever the new-post buttons count as a draft also opens; an unreadable value is no draft (and
+ * is removed, as `hasStoredDraft` does).
+ */
+export function readDraft(from: string): DraftRecord | null {
+  if (!hasStoredDraft(from)) return null
+  const parsed = JSON.parse(untypedStorage.get(DRAFT_KEY) as string) as Record<string, unknown>
+  return {
+    forumType: boardOf(parsed.forumType),
+    title: text(parsed.title),
+    content: text(parsed.content),
+    imgString: text(parsed.imgString),
+    videoUrl: text(parsed.videoUrl),
+    videoFlag: parsed.videoFlag === true,
+    src: text(parsed.src),
+    checked: parsed.checked === true,
+  }
+}
+
+/** Keeps `draft` as the one draft, replacing whatever was stored; its keys in their stored order. */
+export function saveDraft(draft: DraftRecord): void {
+  const { forumType, title, content, imgString, videoUrl, videoFlag, src, checked } = draft
+  const ordered: DraftRecord = { forumType, title, content, imgString, videoUrl, videoFlag, src, checked }
+  storage.set(DRAFT_KEY, JSON.stringify(ordered))
+}
+
+export function removeDraft(): void {
+  storage.remove(DRAFT_KEY)
 }

@@ -21,6 +21,8 @@ export interface ModalOptions {
   content: string
   cancelText?: string
   confirmText?: string
+  /** The confirm button's text colour; "" for the kit's own. */
+  confirmColor?: string
 }
 
 export interface LoadingOptions {
@@ -76,7 +78,7 @@ function browserFeedback(): Feedback {
         drawLoading()
       }, duration)
     },
-    modal({ title, content, cancelText, confirmText }) {
+    modal({ title, content, cancelText, confirmText, confirmColor }) {
       // The kit shows one dialog at a time: a second one takes the place of the first, whose answer
       // would then never come. The one replaced counts as cancelled.
       settleOpenModal?.(false)
@@ -91,6 +93,7 @@ function browserFeedback(): Feedback {
           message: content,
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
+          confirmButtonColor: confirmColor || undefined,
         }).then(
           () => settle(true),
           () => settle(false),
@@ -132,6 +135,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
     content: options.content,
     cancelText: options.cancelText ?? '取消',
     confirmText: options.confirmText ?? '确定',
+    confirmColor: options.confirmColor ?? '',
   })
 }
 

@@ -32,16 +32,23 @@ export interface StoredSession {
 }
 const isStoredSession: Guard<Partial<StoredSession>> = (v): v is Partial<StoredSession> => isRecord(v)
 
-/** The one unfinished forum post, kept as the JSON text of this record under "draftBox". */
+/**
+ * The one unfinished forum post, kept as the JSON text of this record under "draftBox", its keys in
+ * this order (components/storedDraft.ts reads and writes it).
+ */
 export interface DraftRecord {
-  forumType?: number | string
-  title?: string
-  content?: string
-  imgString?: string
-  videoUrl?: string
-  videoFlag?: boolean
-  src?: string
-  checked?: boolean | number | string
+  /** the board: a number from the ask composer, a text of digits from the board composer */
+  forumType: number | string
+  title: string
+  content: string
+  /** the uploaded pictures, each URL followed by "," */
+  imgString: string
+  /** what stands for the picked video on the phone, "" for none */
+  videoUrl: string
+  videoFlag: boolean
+  /** the uploaded video's URL, "" for none */
+  src: string
+  checked: boolean
 }
 
 /** A goods page the resident looked at, kept in order of first visit under "footPrint". */
