@@ -3,7 +3,7 @@
  * lets a test answer modals. `installFeedbackDouble()` puts it in place; `uninstall()` returns to
  * the browser implementation.
  */
-import { setFeedback, type Feedback, type ModalOptions, type ToastIcon } from '../app/platform/feedback'
+import { setFeedback, type Feedback, type ModalRequest, type ToastIcon } from '../app/platform/feedback'
 
 export interface RecordedToast {
   text: string
@@ -11,7 +11,7 @@ export interface RecordedToast {
   duration: number
 }
 
-export interface RecordedModal extends Required<ModalOptions> {
+export type RecordedModal = ModalRequest & {
   /** true / false once answered, undefined while open. */
   answer: boolean | undefined
 }

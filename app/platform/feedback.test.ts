@@ -102,6 +102,16 @@ describe('browser feedback', () => {
     await expect(answered).resolves.toBe(answer)
   })
 
+  it('paints the confirm button in the colour a modal asks for', async () => {
+    const answered = modal({ title: '删除', content: '确定删除该帖子?', confirmColor: '#f6bf46' })
+    await settle()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
+    const confirm = dialog.querySelector('.van-dialog__confirm') as HTMLElement
+    expect(confirm.style.color).toMatch(/#f6bf46|rgb\(246, 191, 70\)/)
+    confirm.click()
+    await expect(answered).resolves.toBe(true)
+  })
+
   it('a modal replaced by another counts as cancelled, and the new one still answers', async () => {
     const first = modal({ title: '是否登录', content: '请先登陆后获取消息。', cancelText: '取消登陆', confirmText: '确认登陆' })
     await settle()

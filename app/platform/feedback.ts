@@ -21,9 +21,12 @@ export interface ModalOptions {
   content: string
   cancelText?: string
   confirmText?: string
-  /** The confirm button's text colour; "" for the kit's own. */
+  /** The confirm button's text colour; the kit's own when not given. */
   confirmColor?: string
 }
+
+/** A modal as the implementations get it: the texts filled in, the colour only when asked for. */
+export type ModalRequest = Required<Omit<ModalOptions, 'confirmColor'>> & Pick<ModalOptions, 'confirmColor'>
 
 export interface LoadingOptions {
   /**
@@ -37,7 +40,7 @@ export interface LoadingOptions {
 export interface Feedback {
   toast(text: string, options: Required<ToastOptions>): void
   /** Resolves true when the user confirms, false when they cancel. */
-  modal(options: Required<ModalOptions>): Promise<boolean>
+  modal(options: ModalRequest): Promise<boolean>
   showLoading(text: string, options: Required<LoadingOptions>): void
   hideLoading(): void
 }
@@ -93,7 +96,7 @@ function browserFeedback(): Feedback {
           message: content,
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
-          confirmButtonColor: confirmColor || undefined,
+          confirmButtonColor: confirmColor,
         }).then(
           () => settle(true),
           () => settle(false),
@@ -135,7 +138,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
     content: options.content,
     cancelText: options.cancelText ?? '取消',
     confirmText: options.confirmText ?? '确定',
-    confirmColor: options.confirmColor ?? '',
+    ...(options.confirmColor ? { confirmColor: options.confirmColor } : {}),
   })
 }
 
