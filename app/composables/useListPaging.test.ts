@@ -63,6 +63,7 @@ interface ListExtra {
   searchable?: boolean
   onRejected?: ListRejection
   refreshAfterMs?: number
+  okCode?: number
   map?: (r: Row) => Row & { label: string }
 }
 
@@ -116,6 +117,17 @@ describe('first page', () => {
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('loading')
     expect(stopRefresh).toHaveBeenCalledOnce()
+  })
+
+  it('takes the page of a list whose success code is another, and then 200 no more', async () => {
+    const { server, list } = makeList({ okCode: 0 })
+    void list.start()
+    await server.answer(0, { ...page(2, 1), code: 0 })
+    expect(ids(list.rows.value)).toEqual([1])
+    void list.refresh()
+    await server.answer(1, page(1, 2))
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('loading')
   })
 })
 

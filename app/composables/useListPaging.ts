@@ -54,6 +54,11 @@ export interface ListPagingOptions<Raw, Row> {
   startOn?: 'mount' | 'show' | 'manual'
   /** What a further page does: append to the rows (lists) or take their place (a board that shows one page at a time). */
   pages?: 'append' | 'replace'
+  /**
+   * The reply code that counts as a page (200; the system messages answer 0), or a function of it
+   * for a list whose operation follows a tab.
+   */
+  okCode?: number | (() => number)
   /** Reaching the bottom asks the next page (on by default). */
   pageOnBottom?: boolean
   /** A pull-down refresh restarts the list (on by default; only pages whose entry has it get one). */
@@ -132,7 +137,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       const reply = await options.fetch(query)
       if (asked !== generation) return
       // A reply the client passed with another code (420, 450, 478) adds nothing.
-      if (reply?.code === 200) accept(reply.result)
+      const okCode = typeof options.okCode === 'function' ? options.okCode() : (options.okCode ?? 200)
+      if (reply?.code === okCode) accept(reply.result)
     } catch (error) {
       // A failed call, or rows that the list's own derivation could not read.
       if (asked === generation) rejected(error)
