@@ -15,7 +15,7 @@ import { computed, reactive, toRaw } from 'vue'
 import type { NewPostRecord } from '@contract/forum'
 import { api } from '@/backend/api'
 import { firstFailure } from '@/components/firstFailure'
-import { postPictures } from '@/components/postCard'
+import { urlListItems } from '@/components/urlList'
 import { removeDraft, saveDraft } from '@/components/storedDraft'
 import { modal, toast } from '@/platform/feedback'
 import { compressPicture, pickPictures } from '@/platform/pickPicture'
@@ -63,7 +63,7 @@ export function usePostForm(options: PostFormOptions) {
 
   const form = reactive<DraftRecord>(emptyDraft(options.forumType))
   /** The uploaded pictures, in the order their uploads answered. */
-  const pictures = computed(() => postPictures(form.imgString))
+  const pictures = computed(() => urlListItems(form.imgString))
   /** Set when the resident leaves through the page's own controls: no back of theirs is held then. */
   let leaving = false
 
