@@ -31,7 +31,7 @@ export type PostFormKind = 'board' | 'ask' | 'draft'
 
 export const EXIT_TITLE = '退出提示'
 export const EXIT_CONTENT = '还未保存，确定退出吗?'
-const EXIT_CONFIRM_COLOUR = '#F0AD4E'
+const EXIT_CONFIRM_COLOUR = 'var(--mv-warm)'
 
 export interface PostFormOptions {
   kind: PostFormKind

@@ -61,7 +61,7 @@ describe('deleting my posts', () => {
     expect(trashMarks(h)).toHaveLength(2)
     await trashMarks(h)[1].trigger('click')
     await h.flush()
-    expect(h.modals.map((m) => [m.content, m.confirmColor])).toEqual([['确定删除该帖子?', '#f6bf46']])
+    expect(h.modals.map((m) => [m.content, m.confirmColor])).toEqual([['确定删除该帖子?', 'var(--mv-brand)']])
     expect(h.navigations).toEqual([])
     await h.tapTitleButton(0)
     expect(trashMarks(h)).toHaveLength(0)

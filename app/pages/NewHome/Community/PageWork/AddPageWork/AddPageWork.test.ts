@@ -147,7 +147,7 @@ describe('leaving the board composer', () => {
     await pickVideo(h, media, 'clip.mp4')
     expect(h.feedback.loadingShown).toEqual(['视频正在上传'])
     expect(await h.back()).toBe(true)
-    expect(h.modals.map((m) => [m.title, m.content, m.confirmColor])).toEqual([['退出提示', '还未保存，确定退出吗?', '#F0AD4E']])
+    expect(h.modals.map((m) => [m.title, m.content, m.confirmColor])).toEqual([['退出提示', '还未保存，确定退出吗?', 'var(--mv-warm)']])
   })
 
   it('cancel stays and keeps nothing; confirm keeps the form as the one draft and leaves', async () => {
