@@ -8,7 +8,7 @@ import multipart, { type Multipart } from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { parseVariantName } from '../contract/pictureVariants'
-import { detectFileType, HEAD_BYTES, kindFromHead, SERVED_NAME, STATIC_PREFIX, typeForExt, type FileKind } from './fileTypes'
+import { detectFileType, HEAD_BYTES, kindFromHead, SERVED_NAME, STATIC_PREFIX, storedFileType, typeForExt, type FileKind } from './fileTypes'
 import { ensurePictureVariant, hasVariants, writePictureVariants } from './pictureVariants'
 import { limitsOf, waitText } from './rateLimit'
 import type { Settings } from './settings'
@@ -28,14 +28,12 @@ export function fileUrl(settings: Settings, storedPath: string): string {
  * no other address for its pictures and files.
  */
 export function isOwnFileUrl(settings: Settings, url: string): boolean {
-  const prefix = `${settings.publicUrl}${STATIC_PREFIX}`
-  return url.startsWith(prefix) && SERVED_NAME.test(url.slice(prefix.length))
+  return storedFileType(url, settings.publicUrl) !== null
 }
 
 /** The kind of a file of this file server by its URL; null for any other address. */
 export function ownFileKind(settings: Settings, url: string): FileKind | null {
-  if (!isOwnFileUrl(settings, url)) return null
-  return typeForExt(url.slice(url.lastIndexOf('.') + 1))?.kind ?? null
+  return storedFileType(url, settings.publicUrl)?.kind ?? null
 }
 
 function refuse(reply: FastifyReply, status: number, message: string) {

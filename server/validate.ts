@@ -70,7 +70,7 @@ interface TextOptions {
   patternMessage?: string
   /** trim surrounding white space before the checks */
   trim?: boolean
-  /** a field typed in a text area: line breaks are kept */
+  /** a field typed in a text area (a post, a comment, an introduction): line breaks are kept */
   multiline?: boolean
   /** a field whose text is never shown (a password): markup-like text is its owner's business */
   allowMarkup?: boolean
@@ -148,6 +148,11 @@ export const v = {
   /** text with a length limit; a number is taken as its decimal text */
   text(o: TextOptions): Validator<string> {
     return { kind: 'text', parse: (raw, field) => toText(raw, field, o) }
+  },
+
+  /** a password as typed: any text of up to 64 characters but control characters */
+  password(): Validator<string> {
+    return v.text({ max: 64, allowMarkup: true })
   },
 
   /**

@@ -232,7 +232,7 @@ export const handlers = defineHandlers({
   loginByPhone: {
     schema: {
       userPhone: v.text({ max: 20, trim: true }),
-      userPassword: v.text({ max: 64, allowMarkup: true }),
+      userPassword: v.password(),
     },
     async handle({ userPhone, userPassword }, ctx) {
       const now = ctx.now()
@@ -256,7 +256,7 @@ export const handlers = defineHandlers({
     schema: {
       userPhone: v.text({ max: 11, trim: true, pattern: MOBILE_NUMBER_RULE, patternMessage: '手机号格式不正确' }),
       code: v.text({ max: 12, trim: true }),
-      userPassword: v.optional(v.text({ max: 64, allowMarkup: true })),
+      userPassword: v.optional(v.password()),
       userName: v.optional(v.text({ max: 30, trim: true })),
       introduce: v.optional(v.text({ max: 500, multiline: true })),
       userImage: v.optional(v.picture()),

@@ -289,6 +289,14 @@ describe('writing and deleting posts', () => {
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM forum_posts').get()).toEqual({ n: 0 })
   })
 
+  it('keeps the line breaks of a post and of a comment, typed in their text areas', async () => {
+    const text = '第一段\n第二段\r\n第三段'
+    const a = await newPost(alice, { content: text })
+    expect(a.code).toBe(200)
+    expect(app.db.prepare('SELECT content FROM forum_posts WHERE id = ?').get(a.result.id)).toEqual({ content: text })
+    expect((await post('addMvForumComment', { commentTargetId: a.result.id, content: '说得好\n赞同', commentTargetType: 1 }, bob)).code).toBe(200)
+  })
+
   it('takes one video in imgs, or pictures with a video beside them; a final "," is cut', async () => {
     await newPost(alice, { imgs: own('v.mp4'), forumType: 3 })
     await newPost(alice, { imgs: `${own('a.jpg')},`, videoUrl: own('v.mp4'), forumType: '12' })

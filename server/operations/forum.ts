@@ -445,7 +445,7 @@ export const handlers = defineHandlers({
   addMvForumComment: {
     schema: {
       commentTargetId: v.id(),
-      content: v.text({ max: MAX_COMMENT_LENGTH }),
+      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true }),
       commentTargetType: v.oneOf([1, 4] as const),
     },
     handle(rec, { db, user, now }) {
@@ -478,7 +478,7 @@ export const handlers = defineHandlers({
   addForum: {
     schema: {
       title: v.text({ max: MAX_TITLE_LENGTH, min: 1 }),
-      content: v.text({ max: MAX_CONTENT_LENGTH, min: 1 }),
+      content: v.text({ max: MAX_CONTENT_LENGTH, min: 1, multiline: true }),
       imgs: v.text({ max: 20_000 }),
       forumType: v.oneOf(FORUM_TYPES),
       videoUrl: v.optional(v.text({ max: 1000 })),

@@ -220,6 +220,11 @@ describe('updateUser', () => {
     expect((await call('getUserInfo', tokenOf(NEIGHBOUR.id))).result.userName).toBe('王秀兰')
   })
 
+  it('keeps the line breaks of the introduction, typed in a text area', async () => {
+    expect((await profile({ introduce: '爱好读书\n周末跑步' })).code).toBe(200)
+    expect((await call('getUserInfo', mine)).result.introduce).toBe('爱好读书\n周末跑步')
+  })
+
   it('keeps the fields that come as none, and the number whatever the record says', async () => {
     expect((await call('updateUser', mine, { userName: '陈思远', userIdCard: null, userPhone: '13000000000' })).code).toBe(200)
     expect((await call('getUserInfo', mine)).result).toMatchObject({ userIdCard: '330101199001011234', userPhone: ME.phone })

@@ -185,7 +185,7 @@ export const handlers = defineHandlers({
 
   updateUser: {
     schema: {
-      introduce: v.optional(v.text({ max: 500 })),
+      introduce: v.optional(v.text({ max: 500, multiline: true })),
       userImage: keep(500),
       userName: keep(30),
       gridId: keep(64),
@@ -239,7 +239,7 @@ export const handlers = defineHandlers({
     schema: {
       code: v.text({ max: 12, trim: true }),
       phone: v.text({ max: 20, trim: true }),
-      password: v.text({ max: 64 }),
+      password: v.password(),
     },
     async handle({ code, phone, password }, ctx): Promise<Reply<null>> {
       const { db, user } = ctx
@@ -269,8 +269,8 @@ export const handlers = defineHandlers({
   updatePassWord: {
     schema: {
       code: v.text({ max: 12, trim: true }),
-      newPassWord1: v.text({ max: 64 }),
-      newPassWord2: v.text({ max: 64 }),
+      newPassWord1: v.password(),
+      newPassWord2: v.password(),
     },
     async handle({ code, newPassWord1, newPassWord2 }, ctx): Promise<Reply<null>> {
       const { db, user } = ctx
