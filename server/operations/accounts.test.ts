@@ -473,6 +473,23 @@ describe('outside accounts', () => {
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM outside_pending').get()).toEqual({ n: 0 })
   })
 
+  it.each<[string, (code: string) => string | void, string]>([
+    ['a wrong code', (code) => (code === '000000' ? '111111' : '000000'), CHECK_MESSAGES.wrong],
+    ['an expired code', () => void (clock += CODE_TTL_MS + 1), CHECK_MESSAGES.none],
+  ])('refuses %s without the code that opens the sign-in page, so the form stays; the right one then completes', async (_case, arrange, message) => {
+    const grant = await authorise('weixin', 0)
+    await post('getWxClient', { openid: grant.openid, accessToken: grant.access_token })
+    const code = await sendCode(NEWCOMER)
+    const typed = arrange(code) ?? code
+    const refused = await post('registerByPhone', completion(grant.openid, grant.unionid, typed))
+    expect(refused).toMatchObject({ code: 403, message, result: null })
+    expect(refused.code).not.toBe(420)
+    // the verification of the outside account is still there: a new code completes
+    clock += SECOND
+    const again = await sendCode(NEWCOMER)
+    expect((await post('registerByPhone', completion(grant.openid, grant.unionid, again))).code).toBe(200)
+  })
+
   it.each([
     ['no unionid', ''],
     ['another unionid', 'UIDQ-NOT-THE-ONE'],

@@ -28,10 +28,10 @@ import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 /** The same words for an unknown number and a wrong password, so neither can be told apart. */
 export const WRONG_CREDENTIALS = '账号或密码错误'
 /**
- * How long a vouched-for outside account may be completed into a resident: long enough to ask for
- * an SMS code and fill in the form, as long as the code itself lives.
+ * How long a vouched-for outside account may be completed into a resident: long enough to fill in
+ * the form and use an SMS code asked for on the way (which lives 10 minutes itself).
  */
-export const PENDING_OUTSIDE_TTL_MS = 10 * 60 * 1000
+export const PENDING_OUTSIDE_TTL_MS = 15 * 60 * 1000
 
 // ---- services of a server instance -------------------------------------------------------------
 
@@ -390,8 +390,10 @@ async function complete(rec: RegisterRecord, ctx: Ctx): Promise<Reply<SignInResu
     return refuse(420, '第三方账号信息不一致，请重新登录')
   }
 
+  // Not 420: the app would open the sign-in page over the filled-in form 1.5 s later, and the
+  // resident only needs another code. The form stays as it is; the message is in the reply.
   const checked = checkCode(ctx.db, rec.userPhone, rec.code, ctx.now())
-  if (checked !== 'ok') return refuse(420, CHECK_MESSAGES[checked])
+  if (checked !== 'ok') return refuse(403, CHECK_MESSAGES[checked])
 
   const openid = rec.userOpenid ?? ''
   const passwordHash = await hashPassword(password)
