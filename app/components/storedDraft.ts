@@ -4,6 +4,8 @@
 import { storage, untypedStorage } from '@/platform/storage'
 import type { DraftRecord, StorageKey } from '@/platform/storageKeys'
 import { log } from '@/platform/log'
+import { toast } from '@/platform/feedback'
+import { navigateTo } from '@/shell/navigator'
 
 export const DRAFT_KEY = 'draftBox' satisfies StorageKey
 
@@ -75,4 +77,15 @@ export function saveDraft(draft: DraftRecord): void {
 
 export function removeDraft(): void {
   storage.remove(DRAFT_KEY)
+}
+
+/**
+ * The new-post buttons' rule: while a draft is stored the resident finishes or deletes it first, so
+ * the draft box opens (after "请先编辑草稿箱") instead of a composer. True when it did.
+ */
+export function sendToDraftBox(from: string): boolean {
+  if (!hasStoredDraft(from)) return false
+  toast('请先编辑草稿箱')
+  void navigateTo('pages/NewHome/PersonCenter/DraftBox/DraftBox')
+  return true
 }

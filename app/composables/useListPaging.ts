@@ -79,6 +79,8 @@ export interface ListPaging<Row> {
   refresh: () => Promise<void>
   /** A new search: from page 1 with `text` (or the current `title`). */
   search: (text?: string) => Promise<void>
+  /** Asks the page shown again, its number kept (a list of one page at a time after a change on it). */
+  reload: () => Promise<void>
 }
 
 export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Row>): ListPaging<Row> {
@@ -176,6 +178,12 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     return restart()
   }
 
+  function reload(): Promise<void> {
+    generation += 1
+    if (options.pages === 'replace') rows.value = []
+    return ask()
+  }
+
   // Bound to the page it is set up in; outside a component (a test driving it) the caller drives.
   if (getCurrentInstance()) {
     const startOn = options.startOn ?? 'mount'
@@ -185,5 +193,5 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     if (options.refreshOnPullDown ?? true) onPullDownRefresh(() => void restart())
   }
 
-  return { rows, status, title, pageNo, pages, start: restart, next, refresh: restart, search }
+  return { rows, status, title, pageNo, pages, start: restart, next, refresh: restart, search, reload }
 }

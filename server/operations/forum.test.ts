@@ -195,7 +195,8 @@ describe('flags and counters are the viewer’s', () => {
     const mine = await get('MyForward', { pageNo: 1, pageSize: 10 }, bob)
     expect(ids(mine)).toEqual(['p1', 'p2'])
     expect(mine.result.records[0].sendTime).toBe(formatDateTime(clock))
-    expect((await get('forwardList', { id: 'p1', pageNo: 1, pageSize: 10 })).result.records).toHaveLength(2)
+    const forwards = (await get('forwardList', { id: 'p1', pageNo: 1, pageSize: 10 })).result.records
+    expect(forwards.map((r: { userName: string }) => r.userName)).toEqual(['访客', '测试居民bob', '测试居民bob'])
   })
 })
 

@@ -49,6 +49,8 @@ export const MAX_POST_PICTURES = 50
 const MAX_NOTICES = 20
 
 const NOT_FOUND = '帖子不存在或已删除'
+/** The name a share made without signing in is listed under. */
+const VISITOR = '访客'
 
 // ---- reading posts --------------------------------------------------------------------------------
 
@@ -148,9 +150,15 @@ const ACTION_COLUMNS = (time: string) => ({
   createTime: time,
 })
 const ACTIONS = {
+  // A share made without signing in counts too; it is listed under a visitor's name.
   forwards: pagedList<ForumActionRow, { postId: string }>({
-    from: `forwards a JOIN users u ON u.id = a.user_id AND a.item_kind = '${POST_FORWARD_KIND}'`,
-    columns: ACTION_COLUMNS('a.created_at'),
+    from: `(SELECT * FROM forwards WHERE item_kind = '${POST_FORWARD_KIND}') a LEFT JOIN users u ON u.id = a.user_id`,
+    columns: {
+      userId: "COALESCE(u.id, '')",
+      userName: `COALESCE(u.user_name, '${VISITOR}')`,
+      userHeadImg: "COALESCE(u.user_image, '')",
+      createTime: 'a.created_at',
+    },
     where: { postId: equals('a.item_id') },
     order: 'a.id DESC',
   }),
