@@ -26,6 +26,8 @@ async function main(): Promise<void> {
 
   const { benchVitals } = await import('./bench-vitals')
   aims.push(...(await benchVitals()).aims)
+  const { benchForum } = await import('./bench-forum')
+  aims.push(...(await benchForum()).aims)
   const { benchTaps } = await import('./bench-tap')
   aims.push(...(await benchTaps()).aims)
   const { benchServer } = await import('./bench-server')
