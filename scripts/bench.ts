@@ -1,9 +1,9 @@
 // `npm run bench`: the numbers we watch but never assert in tests, side by side in one run, each with
 // its aim: the home tab's first-load size, its first screen on a slow phone beside a static snapshot
-// of itself, pages at the tap, the stand-in's lists under load, and its file serving idle and during
-// a burst of sign-ins. Each measure lives in its own module (scripts/bench-*.ts, runnable alone);
-// this script builds the app when its build is missing or stale, runs them in turn and closes with
-// every aim and whether it is met.
+// of itself, the forum tab's first post card beside the home tab's first row, pages at the tap, the
+// stand-in's lists under load, and its file serving idle and during a burst of sign-ins. Each measure
+// lives in its own module (scripts/bench-*.ts, runnable alone); this script builds the app when its
+// build is missing or stale, runs them in turn and closes with every aim and whether it is met.
 import { spawnSync } from 'node:child_process'
 import { appNeedsBuild } from './appBuild'
 import { verdict, type AimResult } from './benchKit'

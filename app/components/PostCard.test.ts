@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { forumPost } from '@test/fixtures'
 import { setPicturePreview } from '@/platform/picturePreview'
 import PostCard from './PostCard.vue'
 import { isVideoPost, postPictures, sharePicture, type PostCardPost } from './postCard'
@@ -7,21 +8,8 @@ import { isVideoPost, postPictures, sharePicture, type PostCardPost } from './po
 const PICS = '/sys/common/static/202405/a.jpg,/sys/common/static/202405/b.jpg,/sys/common/static/202405/c.jpg'
 const VIDEO = '/sys/common/static/202405/v.mp4'
 
-const post = (over: Partial<PostCardPost> = {}): PostCardPost => ({
-  id: '1630000000000000001',
-  userHeadImg: '/sys/common/static/seed/avatar.jpg',
-  title: '周末徒步',
-  createTime: '2024-05-01 08:00:00',
-  content: '一起去青龙山',
-  imgs: PICS,
-  collectionNum: 1,
-  forwardNum: 2,
-  likeNum: 3,
-  commentNum: 4,
-  collectionFlg: null,
-  likeFlg: null,
-  ...over,
-})
+const post = (over: Partial<PostCardPost> = {}): PostCardPost =>
+  forumPost(1, { title: '周末徒步', content: '一起去青龙山', imgs: PICS, ...over })
 
 let opened: { urls: string[]; start: number }[]
 let restore: () => void

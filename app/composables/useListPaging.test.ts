@@ -61,6 +61,7 @@ afterEach(() => {
 
 interface ListExtra {
   searchable?: boolean
+  pages?: 'append' | 'replace'
   onRejected?: ListRejection
   refreshAfterMs?: number
   okCode?: number
@@ -211,6 +212,25 @@ describe('refresh and search', () => {
     await server.answer(1, page(1, 5))
     await server.answer(0, page(1, 1))
     expect(ids(list.rows.value)).toEqual([5])
+  })
+})
+
+describe('reloading the page shown', () => {
+  it('asks the same page again in its place and drops the reply it replaced', async () => {
+    const { server, list } = makeList({ pages: 'replace' })
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.answer(1, page(3, 2))
+    void list.reload()
+    expect(list.rows.value).toEqual([])
+    void list.reload()
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2, 2])
+    await server.answer(3, page(3, 20))
+    await server.answer(2, page(3, 99)) // the reload the second one replaced
+    expect(ids(list.rows.value)).toEqual([20])
+    expect(list.pageNo.value).toBe(2)
+    expect(list.status.value).toBe('loading')
   })
 })
 

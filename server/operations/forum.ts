@@ -160,7 +160,7 @@ const ACTIONS = {
       createTime: 'a.created_at',
     },
     where: { postId: equals('a.item_id') },
-    order: 'a.id DESC',
+    order: 'a.created_at DESC, a.id DESC',
   }),
   likes: pagedList<ForumActionRow, { postId: string }>({
     from: 'forum_likes a JOIN users u ON u.id = a.user_id',
