@@ -10,6 +10,13 @@ import { read, write } from './operation'
 export type ForumType = 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13
 export const FORUM_TYPES: readonly ForumType[] = [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]
 
+/** The board a text of digits names ("12" is 12), or undefined for anything else. */
+export function forumTypeOf(text: string | undefined): ForumType | undefined {
+  if (text === undefined || !/^\d{1,2}$/.test(text)) return undefined
+  const n = Number(text)
+  return FORUM_TYPES.find((t) => t === n)
+}
+
 /** The boards' names. */
 export const FORUM_BOARD_NAMES: Readonly<Record<ForumType, string>> = {
   3: '本地问事',

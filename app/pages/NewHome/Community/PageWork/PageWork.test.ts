@@ -218,3 +218,12 @@ describe('sharing, pictures and new posts', () => {
     expect(h.modals).toHaveLength(modals)
   })
 })
+
+describe('an address without a board', () => {
+  it.each<Record<string, string>>([{}, { type: '2' }, { type: 'x' }])('%j asks nothing and shows the empty board', async (query) => {
+    const h = await mountPage(PAGE, { query })
+    await h.flush()
+    expect(h.requests).toEqual([])
+    expect(h.wrapper.find('.van-empty').exists()).toBe(true)
+  })
+})

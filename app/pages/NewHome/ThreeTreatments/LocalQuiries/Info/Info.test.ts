@@ -210,3 +210,13 @@ describe('sharing and the marks lists', () => {
     expect(h.page.refreshing).toBe(false)
   })
 })
+
+describe('an address without a post', () => {
+  it('asks nothing and shows the empty card', async () => {
+    const h = await mountPage(PAGE)
+    await h.flush()
+    await h.pullDown()
+    expect(h.requests).toEqual([])
+    expect(h.wrapper.find('.post-info__card--empty').exists()).toBe(true)
+  })
+})
