@@ -38,8 +38,18 @@ export interface SubmitOptions {
   repeatable?: boolean
   /** The text of the log line when the call is rejected. */
   what?: string
-  /** The toast when the call is rejected (a network failure, a refused code). */
-  rejectedToast?: string
+  /**
+   * The toast when the call is rejected (a network failure, a refused code): a fixed text, or one
+   * made from the rejection (`refusalMessage` shows the backend's own reason where it gave one).
+   */
+  rejectedToast?: string | ((error: unknown) => string | undefined)
+}
+
+/** The message a rejected reply carries (a refusal of the backend), if any. */
+export function refusalMessage(error: unknown): string | undefined {
+  const message = (error as { code?: unknown; message?: unknown } | null)?.message
+  const isEnvelope = typeof (error as { code?: unknown } | null)?.code === 'number'
+  return isEnvelope && typeof message === 'string' && message !== '' ? message : undefined
 }
 
 export function useSubmit() {
@@ -59,15 +69,16 @@ export function useSubmit() {
   async function submit<T>(send: () => Promise<ApiResponse<T>>, options: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
     if (submitting.value || submitted.value) return undefined
     submitting.value = true
-    let reply: ApiResponse<T> | undefined
+    let reply: ApiResponse<T>
     try {
-      reply = await page.call(send(), options.what ?? '提交失败')
+      reply = await send()
+    } catch (error) {
+      page.log(options.what ?? '提交失败', error)
+      const text = typeof options.rejectedToast === 'function' ? options.rejectedToast(error) : options.rejectedToast
+      if (text) toast(text)
+      return undefined
     } finally {
       submitting.value = false
-    }
-    if (!reply) {
-      if (options.rejectedToast) toast(options.rejectedToast)
-      return undefined
     }
     if (reply?.code !== (options.okCode ?? 200)) return reply
     if (!options.repeatable) submitted.value = true

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import GridPicker from '@/components/GridPicker.vue'
 import { useSession } from '@/session/session'
@@ -88,6 +88,29 @@ describe('CompletePersonInfo', () => {
     await tap(h, '.complete__done')
     expect(useSession().sessionToken).toBe('')
     expect(h.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal with its reason shows the reason', { code: 403, message: '验证码错误或已过期' }, ['验证码错误或已过期']],
+    ['a refusal without one shows nothing', { code: 403 }, []],
+    ['a network failure shows nothing', { networkError: true }, []],
+  ] as const)('%s and keeps the filled form', async (_name, reply, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.useFakeTimers()
+    try {
+      const h = await open()
+      h.reply('registerByPhone', reply)
+      for (const [, fix] of steps) await fix(h)
+      await tap(h, '.complete__done')
+      await h.flush()
+      expect(h.toasts.map((t) => t.text)).toEqual(shown)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(h.navigations).toEqual([])
+      expect((h.wrapper.find('.complete__code input').element as HTMLInputElement).value).toBe('864209')
+    } finally {
+      vi.useRealTimers()
+      warn.mockRestore()
+    }
   })
 
   it('sends the typed number with the SMS-code button', async () => {
