@@ -111,6 +111,29 @@ describe('collect and like', () => {
   })
 })
 
+describe('reloads that cross', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('keep the post of the latest load when an earlier reply arrives after it', async () => {
+    const h = await open({
+      replies: {
+        ForumInfo: [info(), { delayMs: 200, reply: info({ likeNum: 4, likeFlg: 1 }) }, info({ likeNum: 4, likeFlg: 1, collectionNum: 2, collectionFlg: 1 })],
+        likeForum: { code: 200, result: null },
+        collection: { code: 200, result: null },
+      },
+    })
+    await action(h, '点赞').trigger('click')
+    await h.flush()
+    await action(h, '收藏').trigger('click')
+    await h.flush()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await h.flush()
+    expect(action(h, '收藏').text()).toBe('收藏2')
+    expect(action(h, '点赞').text()).toBe('点赞4')
+  })
+})
+
 describe('the comment bar', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
