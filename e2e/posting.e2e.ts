@@ -12,6 +12,7 @@ let s: Stack
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
 const HOME = 'pages/ServiceHome/ServiceHome'
 const COMPOSER = 'pages/NewHome/Community/PageWork/AddPageWork/AddPageWork'
+const ASK = 'pages/NewHome/ThreeTreatments/WantToAsk/WantToAsk'
 const DRAFT_BOX = 'pages/NewHome/PersonCenter/DraftBox/DraftBox'
 const MY_FORUMS = 'pages/NewHome/PersonCenter/MyForums/MyForums'
 const MESSAGES = 'pages/NewHome/Message/Message'
@@ -98,6 +99,35 @@ describe('posting', () => {
     await page.locator('.van-dialog__confirm').click()
     expect(await (await deleted).json()).toMatchObject({ code: 200 })
     await expect.poll(() => mine.locator('.post-card', { hasText: title }).count(), { timeout: 15_000 }).toBe(0)
+    expect(s.consoleErrors(page)).toEqual([])
+  })
+
+  it('holds the browser\'s back while the form has anything in it, and "取消" leaves at once', async () => {
+    const page = await signIn()
+    await open(page, ASK, '?type=2')
+    const ask = frameOf(page, ASK)
+    expect(await ask.locator('.title-bar__title').textContent()).toBe('我要爆料')
+    await ask.locator('.post-form__title input').fill('小区东门路灯不亮')
+
+    await page.goBack()
+    await page.getByText('还未保存，确定退出吗?').waitFor()
+    await page.locator('.van-dialog__cancel').click()
+    await expect.poll(() => page.url()).toContain(ASK)
+    expect(await ask.isVisible()).toBe(true)
+
+    await page.goBack()
+    await page.locator('.van-dialog__confirm').click()
+    await frameOf(page, HOME).waitFor()
+    const draft = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('draftBox') ?? '""')))
+    expect(draft).toMatchObject({ forumType: 4, title: '小区东门路灯不亮', checked: false })
+
+    // "取消" drops what was typed, without asking.
+    await page.evaluate(() => localStorage.removeItem('draftBox'))
+    await open(page, ASK)
+    await frameOf(page, ASK).locator('.post-form__title input').fill('半成品')
+    await frameOf(page, ASK).locator('.title-bar__button').click()
+    await frameOf(page, HOME).waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('draftBox'))).toBeNull()
     expect(s.consoleErrors(page)).toEqual([])
   })
 

@@ -102,6 +102,19 @@ describe('browser feedback', () => {
     await expect(answered).resolves.toBe(answer)
   })
 
+  it('stays open through a step of the browser history, which the page host answers itself', async () => {
+    const answered = modal({ title: '退出提示', content: '还未保存，确定退出吗?' })
+    let answer: boolean | undefined
+    void answered.then((a) => (answer = a))
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(answer).toBeUndefined()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(answered).resolves.toBe(true)
+  })
+
   it('paints the confirm button in the colour a modal asks for', async () => {
     const answered = modal({ title: '删除', content: '确定删除该帖子?', confirmColor: '#f6bf46' })
     await settle()

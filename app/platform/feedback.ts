@@ -97,6 +97,10 @@ function browserFeedback(): Feedback {
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
           confirmButtonColor: confirmColor,
+          // The browser's back is the app's back action: the page host asks the page, and a page
+          // that keeps itself may be the one asking here ("还未保存，确定退出吗?"). The kit would
+          // otherwise close the dialog on that very history step.
+          closeOnPopstate: false,
         }).then(
           () => settle(true),
           () => settle(false),

@@ -196,6 +196,13 @@ describe('seeded messages', () => {
       expect(toApplication.length).toBeGreaterThan(0)
       expect(toApplication.every((m) => m.bus_id !== '')).toBe(true)
       expect(kind3.some((m) => m.titile.startsWith('政务服务'))).toBe(true)
+      // Each message about an application leads to one of the resident's own.
+      const theirs = new Set(
+        (seeded.db.prepare('SELECT id FROM applications WHERE user_id = ?').all(user.id) as { id: string }[]).map((a) => a.id),
+      )
+      const linked = all.filter((m) => m.bus_id !== '')
+      expect(linked.length).toBeGreaterThan(0)
+      expect(linked.filter((m) => !theirs.has(m.bus_id))).toEqual([])
     } finally {
       await seeded.close()
     }
