@@ -20,6 +20,10 @@ export default defineConfig({
   ],
   resolve: { alias },
   test: {
+    // A busy machine (a CI runner, several suites at once) can take seconds over the start-up test
+    // or a full-cost password hash; a wrong result still fails at once.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
