@@ -1,6 +1,6 @@
 /**
  * A scripted transport for the app's HTTP clients: tests run the real client with its
- * interceptors, and this adapter answers in place of the network.
+ * interceptors, and this stands in for the network (the clients' fetch).
  *
  *   const t = scriptTransport()
  *   t.reply('getMvBanner', { code: 200, result: [] })      // next reply of that operation
@@ -21,11 +21,10 @@
  * the test after it ends (`unscripted`), so that a page cannot pass on a default it never asked for.
  */
 import { afterEach } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { TimeoutError } from 'ky'
 import type { Catalogue, OperationName } from '@contract/catalogue'
 import type { RecordOf, ResultOf } from '@contract/operation'
-import { setTransport } from '@/backend/client'
+import { setTransport, type SentWith, type Transport } from '@/backend/client'
 import { settings } from '@/settings'
 
 /** The operation name under which uploads are scripted and recorded. */
@@ -75,7 +74,8 @@ export type ScriptedReply<K extends ScriptedOp = ScriptedOp> =
   | (K extends OperationName ? EnvelopeReply<ResultFor<K>> : { code?: number; message?: string; result?: unknown })
 
 export interface ScriptedTransport {
-  readonly adapter: AxiosAdapter
+  /** the stand-in network, as the clients call it */
+  readonly fetch: Transport
   reply<K extends ScriptedOp>(op: K, ...replies: ScriptedReply<K>[]): ScriptedTransport
   /** The records sent to `op`, oldest first. */
   calls<K extends ScriptedOp>(op: K): RecordFor<K>[]
@@ -115,8 +115,9 @@ function opOf(url: string): string {
   return path.startsWith(base) ? path.slice(base.length) : url
 }
 
-function recordOf(config: InternalAxiosRequestConfig): unknown {
-  const data: unknown = config.data
+/** What the request sent: the record or form as the client gave it, else what its body holds. */
+function recordOf(init: SentWith | undefined, url: URL): unknown {
+  const data = init?.sent
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const fields: Record<string, unknown> = {}
     data.forEach((value, key) => {
@@ -125,78 +126,50 @@ function recordOf(config: InternalAxiosRequestConfig): unknown {
     })
     return fields
   }
-  if (typeof data === 'string' && data !== '') {
-    try {
-      return JSON.parse(data)
-    } catch {
-      return data
-    }
-  }
   if (data !== undefined) return data
-  return config.params ?? undefined
+  if (url.search !== '') return Object.fromEntries(url.searchParams)
+  return undefined
 }
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const plain = AxiosHeaders.from(config.headers).toJSON()
+/** Header names as they are written ("X-Access-Token"); a Request keeps them in lower case. */
+const headerName = (name: string) => name.replace(/(^|-)([a-z])/g, (_all, dash: string, c: string) => dash + c.toUpperCase())
+
+function headersOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(plain)) {
-    if (value !== undefined && value !== null) out[key] = Array.isArray(value) ? value.join(', ') : String(value)
-  }
+  request.headers.forEach((value, key) => {
+    out[headerName(key)] = value
+  })
   return out
+}
+
+/** The address as the client named it: a path for this origin, the whole address for another; no query. */
+function urlOf(url: URL): string {
+  return url.origin === new URL(globalThis.location?.href ?? 'http://localhost/').origin ? url.pathname : `${url.origin}${url.pathname}`
 }
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null
 
-function respond(config: InternalAxiosRequestConfig, status: number, text: string, type: string): AxiosResponse {
-  const response: AxiosResponse = {
-    data: text,
-    status,
-    statusText: String(status),
-    headers: new AxiosHeaders({ 'content-type': type }),
-    config,
-    request: {},
-  }
-  const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300
-  if (!valid) {
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    )
-  }
-  return response
-}
+const respond = (status: number, text: string, type: string) => new Response(text, { status, headers: { 'content-type': type } })
 
-async function play(
-  scripted: ScriptedReply,
-  config: InternalAxiosRequestConfig,
-  request: RecordedRequest,
-): Promise<AxiosResponse> {
+async function play(scripted: ScriptedReply, request: Request, recorded: RecordedRequest): Promise<Response> {
   if (typeof scripted === 'function') {
-    const produced = await (scripted as (record: unknown, request: RecordedRequest) => unknown)(request.record, request)
-    return play((produced ?? { code: 200, result: null }) as ScriptedReply, config, request)
+    const produced = await (scripted as (record: unknown, request: RecordedRequest) => unknown)(recorded.record, recorded)
+    return play((produced ?? { code: 200, result: null }) as ScriptedReply, request, recorded)
   }
   if (isObject(scripted)) {
     const s: Record<string, unknown> = scripted
-    if (s.networkError === true) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
-    if (s.timeout === true) {
-      throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config, {})
-    }
+    // what the browser's fetch rejects with when the network fails
+    if (s.networkError === true) throw new TypeError('Failed to fetch')
+    if (s.timeout === true) throw new TimeoutError(request)
     if (typeof s.delayMs === 'number' && 'reply' in s) {
       const inner = s.reply as ScriptedReply
       await new Promise((resolve) => setTimeout(resolve, s.delayMs as number))
-      return play(inner, config, request)
+      return play(inner, request, recorded)
     }
-    if (typeof s.status === 'number' && typeof s.html === 'string') {
-      return respond(config, s.status, s.html, 'text/html')
-    }
-    if (typeof s.status === 'number' && 'body' in s) {
-      return respond(config, s.status, JSON.stringify(s.body), 'application/json')
-    }
+    if (typeof s.status === 'number' && typeof s.html === 'string') return respond(s.status, s.html, 'text/html')
+    if (typeof s.status === 'number' && 'body' in s) return respond(s.status, JSON.stringify(s.body), 'application/json')
   }
-  return respond(config, 200, JSON.stringify(scripted), 'application/json')
+  return respond(200, JSON.stringify(scripted), 'application/json')
 }
 
 /** Creates a scripted transport and (by default) routes the app's clients through it. */
@@ -205,27 +178,28 @@ export function scriptTransport(options: { install?: boolean } = {}): ScriptedTr
   const requests: RecordedRequest[] = []
   const unscripted: RecordedRequest[] = []
 
-  const adapter: AxiosAdapter = async (config) => {
-    const url = config.url ?? ''
-    const request: RecordedRequest = {
+  const fetch: Transport = async (request, init) => {
+    const address = new URL(request.url)
+    const url = urlOf(address)
+    const recorded: RecordedRequest = {
       op: opOf(url),
       url,
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: headersOf(config),
-      record: recordOf(config),
+      method: request.method.toUpperCase(),
+      headers: headersOf(request),
+      record: recordOf(init, address),
     }
-    requests.push(request)
-    const queue = scripts.get(request.op)
+    requests.push(recorded)
+    const queue = scripts.get(recorded.op)
     if (!queue || queue.length === 0) {
-      unscripted.push(request)
-      throw new AxiosError('Network Error (unscripted)', AxiosError.ERR_NETWORK, config, {})
+      unscripted.push(recorded)
+      throw new TypeError('Failed to fetch (unscripted)')
     }
     const scripted = queue.length > 1 ? queue.shift()! : queue[0]
-    return play(scripted, config, request)
+    return play(scripted, request, recorded)
   }
 
   const transport: ScriptedTransport = {
-    adapter,
+    fetch,
     reply(op, ...replies) {
       const queue = scripts.get(op) ?? []
       queue.push(...(replies as ScriptedReply[]))
@@ -247,6 +221,6 @@ export function scriptTransport(options: { install?: boolean } = {}): ScriptedTr
     },
   }
   made.add(transport)
-  if (options.install ?? true) setTransport(adapter)
+  if (options.install ?? true) setTransport(fetch)
   return transport
 }

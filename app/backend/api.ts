@@ -9,7 +9,7 @@ import { catalogue, type Catalogue, type OperationName } from '@contract/catalog
 import type { ApiResponse } from '@contract/envelope'
 import type { Operation } from '@contract/operation'
 import { settings } from '@/settings'
-import { http } from './client'
+import { sendRequest } from './client'
 
 type Call<O> =
   O extends Operation<infer Rec, infer Res>
@@ -22,13 +22,7 @@ export type Api = { readonly [K in OperationName]: Call<Catalogue[K]> }
 
 /** Sends one operation by name. */
 export function callOperation(name: string, method: 'GET' | 'POST', record?: unknown): Promise<ApiResponse> {
-  const url = `${settings.apiBase}${name}`
-  const request =
-    method === 'GET'
-      ? http.request({ method: 'GET', url, params: record ?? undefined })
-      : http.request({ method: 'POST', url, data: record ?? {} })
-  // The response interceptor resolves with the body itself.
-  return request as unknown as Promise<ApiResponse>
+  return sendRequest(method, `${settings.apiBase}${name}`, record ?? undefined)
 }
 
 function build(): Api {

@@ -6,7 +6,7 @@ import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '@te
 import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { api, callOperation } from './api'
-import { configureClient, http, RequestError, resetClientState } from './client'
+import { CLIENT_OPTIONS, configureClient, http, RequestError, resetClientState } from './client'
 
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateTo, activeHost: () => null }))
@@ -161,7 +161,7 @@ describe('request shape', () => {
   })
 
   it('has the 60 s time-out', () => {
-    expect(http.defaults.timeout).toBe(60000)
+    expect(CLIENT_OPTIONS.timeout).toBe(60000)
   })
 })
 

@@ -8,8 +8,7 @@
  *   toast, a delayed opening of the sign-in page).
  * It never retries and never clears the session.
  */
-import axios, { AxiosError } from 'axios'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import ky, { HTTPError, TimeoutError, type Options } from 'ky'
 import { getActivePinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
 import { isResponseCode, type ApiResponse } from '@contract/envelope'
@@ -18,13 +17,6 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useSession } from '@/session/session'
 import { LOGIN_PAGE } from '@/session/loginGate'
 import { activeHost, navigateTo } from '@/shell/navigator'
-
-declare module 'axios' {
-  interface InternalAxiosRequestConfig {
-    /** Ends this request's share of the loading indicator. */
-    endLoading?: () => void
-  }
-}
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 export const TOKEN_HEADER = 'X-Access-Token'
@@ -48,25 +40,40 @@ export class RequestError extends Error {
   }
 }
 
-/** The client for backend operations. Its promises resolve with the reply body itself. */
-export const http = axios.create({
-  timeout: settings.timeout,
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  // Replies are judged by their body's code, whatever the HTTP status.
-  validateStatus: () => true,
-})
+// ---- transport ---------------------------------------------------------------------------------
 
-/** The client for file uploads: no interceptors, no token, no JSON header. */
-export const uploadHttp = axios.create({ timeout: settings.timeout })
-
-const browserAdapter = http.defaults.adapter
-const browserUploadAdapter = uploadHttp.defaults.adapter
-
-/** Routes both clients through `adapter` (tests); `null` returns to the network. */
-export function setTransport(adapter: AxiosAdapter | null): void {
-  http.defaults.adapter = adapter ?? browserAdapter
-  uploadHttp.defaults.adapter = adapter ?? browserUploadAdapter
+/**
+ * What the clients hand the network beside each request: the record or form as the caller gave it.
+ * The browser's fetch ignores it; a test's scripted transport reads it (test/transport.ts).
+ */
+export interface SentWith {
+  sent?: unknown
 }
+
+/** The network of both clients: the browser's fetch, or a test's stand-in. */
+export type Transport = (request: Request, init?: SentWith) => Promise<Response>
+
+let transport: Transport | null = null
+
+/** Routes both clients through `next` (tests); `null` returns to the network. */
+export function setTransport(next: Transport | null): void {
+  transport = next
+}
+
+const network = (input: RequestInfo | URL, init?: RequestInit & SentWith) =>
+  transport ? transport(input instanceof Request ? input : new Request(input), init) : globalThis.fetch(input, init)
+
+/**
+ * The options both clients share: the 60 s time-out, no retries, and the network above. Replies are
+ * judged by their body's code, whatever the HTTP status, so the backend client takes every status.
+ */
+export const CLIENT_OPTIONS = { timeout: settings.timeout, retry: 0, fetch: network } satisfies Options
+
+/** The client for backend operations (`callOperation` in ./api sorts what it answers). */
+export const http = ky.create({ ...CLIENT_OPTIONS, throwHttpErrors: false, headers: { 'Content-Type': JSON_CONTENT_TYPE } })
+
+/** The client for file uploads and downloads: no token, no JSON header, no reply-code handling. */
+export const uploadHttp = ky.create(CLIENT_OPTIONS)
 
 // ---- session ---------------------------------------------------------------------------------
 
@@ -202,40 +209,60 @@ function unhandled(_code: never, body: ApiResponse): Promise<ApiResponse> {
 /** Turns a transport failure into a `RequestError` that carries no request data. */
 export function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error
-  if (axios.isCancel(error)) return new RequestError('cancelled', '请求已取消')
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new RequestError('timeout', '请求超时')
-    }
-    const status = error.response?.status
-    return new RequestError('network', status ? `请求失败 (${status})` : '网络连接失败', status)
+  const name = (error as { name?: unknown } | null)?.name
+  if (error instanceof TimeoutError || name === 'TimeoutError') return new RequestError('timeout', '请求超时')
+  if (name === 'AbortError') return new RequestError('cancelled', '请求已取消')
+  if (error instanceof HTTPError) {
+    const status = error.response.status
+    return new RequestError('network', `请求失败 (${status})`, status)
   }
-  return new RequestError('network', error instanceof Error ? error.message : '网络连接失败')
+  // a failed fetch is a TypeError whose message names no part of the request
+  return new RequestError('network', error instanceof TypeError ? '网络连接失败' : error instanceof Error ? error.message : '网络连接失败')
 }
 
-// ---- interceptors ----------------------------------------------------------------------------
+// ---- one backend request ---------------------------------------------------------------------
 
-// Synchronous, so that the token is read in the very call that sends the request.
-http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  if (isApiRequest(config)) config.headers.set(TOKEN_HEADER, currentToken())
-  else config.headers.delete(TOKEN_HEADER)
-  config.endLoading = beginLoading()
-  return config
-}, undefined, { synchronous: true })
+/** A GET record as a query: fields without a value are left out, as they are from a form. */
+function queryOf(record: unknown): [string, string][] {
+  if (typeof record !== 'object' || record === null) return []
+  const pairs: [string, string][] = []
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) for (const item of value) pairs.push([`${key}[]`, String(item)])
+    else pairs.push([key, typeof value === 'object' ? JSON.stringify(value) : String(value)])
+  }
+  return pairs
+}
 
-http.interceptors.response.use(
-  (response: AxiosResponse) => {
-    response.config.endLoading?.()
-    const body: unknown = response.data
-    if (!isEnvelope(body)) {
-      return Promise.reject(new RequestError('not-envelope', '服务器应答无法识别', response.status))
-    }
-    // The promise resolves with the body, not the axios response.
-    return sortReply(body) as unknown as Promise<AxiosResponse>
-  },
-  (error: unknown) => {
-    const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
-    config?.endLoading?.()
-    return Promise.reject(toRequestError(error))
-  },
-)
+/**
+ * Sends one backend request and sorts its reply: the token header (read now, as the request goes
+ * out) on requests below the API base only, the loading indicator after 800 ms, the reply-code
+ * table. Resolves with the reply body; rejects with it or with a `RequestError`.
+ */
+export async function sendRequest(method: 'GET' | 'POST', url: string, record?: unknown): Promise<ApiResponse> {
+  const headers: Record<string, string> = isApiRequest({ url }) ? { [TOKEN_HEADER]: currentToken() } : {}
+  const options: Options & SentWith =
+    method === 'GET'
+      ? { method, headers, searchParams: queryOf(record), sent: record }
+      : { method, headers, json: record ?? {}, sent: record ?? {} }
+  const endLoading = beginLoading()
+  let status: number
+  let text: string
+  try {
+    const response = await http(url, options)
+    status = response.status
+    text = await response.text()
+  } catch (error) {
+    throw toRequestError(error)
+  } finally {
+    endLoading()
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    body = undefined
+  }
+  if (!isEnvelope(body)) throw new RequestError('not-envelope', '服务器应答无法识别', status)
+  return sortReply(body)
+}

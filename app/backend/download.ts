@@ -11,7 +11,7 @@
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { previewPictures } from '@/platform/picturePreview'
-import { uploadHttp } from './client'
+import { toRequestError, uploadHttp } from './client'
 
 export interface DownloadOptions {
   /** the loading indicator's text; "文件加载中..." by default */
@@ -130,14 +130,13 @@ export async function downloadAndOpen(url: string, options: DownloadOptions = {}
   let file: Blob
   try {
     // The file server's client: no token goes with a file request.
-    const response = await uploadHttp.get<unknown>(address.href, { responseType: 'blob' })
+    const response = await uploadHttp.get(address.href)
     if (response.status !== 200) throw new Error(`HTTP ${response.status}`)
-    const data = response.data
-    file = data instanceof Blob ? data : new Blob([typeof data === 'string' ? data : JSON.stringify(data)])
+    file = await response.blob()
     if (options.openDelay) await wait(options.openDelay)
   } catch (error) {
     tab?.close()
-    return fail('文件下载失败', error)
+    return fail('文件下载失败', toRequestError(error))
   } finally {
     hideLoading()
   }

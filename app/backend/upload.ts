@@ -5,7 +5,7 @@
  */
 import { settings } from '@/settings'
 import { pickPicture, type PictureSource } from '@/platform/pickPicture'
-import { RequestError, toRequestError, uploadHttp } from './client'
+import { RequestError, toRequestError, uploadHttp, type SentWith } from './client'
 
 export const UPLOAD_FIELD = 'file'
 
@@ -25,20 +25,17 @@ export async function uploadFile(file: Blob, fileName?: string): Promise<string>
     ? new File([file], name, { type: file.type })
     : file
   form.append(UPLOAD_FIELD, part, name)
-  let text: unknown
+  let text: string
   try {
-    const response = await uploadHttp.post(settings.uplodeUrl, form, {
-      responseType: 'text',
-      // Keep the text as it came; it is parsed below.
-      transformResponse: [(data: unknown) => data],
-    })
-    text = response.data
+    const sent: SentWith = { sent: form }
+    const response = await uploadHttp.post(settings.uplodeUrl, { body: form, ...sent })
+    text = await response.text()
   } catch (error) {
     throw toRequestError(error)
   }
   let reply: unknown
   try {
-    reply = typeof text === 'string' ? JSON.parse(text) : text
+    reply = JSON.parse(text)
   } catch {
     throw new RequestError('not-envelope', '上传应答无法识别')
   }

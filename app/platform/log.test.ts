@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { HTTPError } from 'ky'
 import { log, redact } from './log'
 
 afterEach(() => vi.restoreAllMocks())
@@ -31,11 +31,12 @@ describe('log', () => {
   })
 
   it('drops request records and keeps only what explains an error', () => {
-    const config = { headers: new AxiosHeaders({ 'X-Access-Token': 'tok-xyz' }), url: '/mvapi/x' }
-    const error = new AxiosError('Network Error', 'ERR_NETWORK', config as never, { _header: 'X-Access-Token: tok-xyz' })
+    const config = { headers: { 'X-Access-Token': 'tok-xyz' }, url: '/mvapi/x' }
+    const request = new Request('http://localhost/mvapi/x', { headers: config.headers })
+    const error = new HTTPError(new Response('', { status: 502, statusText: 'Bad Gateway' }), request, config as never)
     const cleaned = JSON.stringify(redact({ error, config, request: { body: 'tok-xyz' } }))
     expect(cleaned).not.toContain('tok-xyz')
-    expect(cleaned).toContain('Network Error')
+    expect(cleaned).toContain('Request failed with status code 502')
   })
 
   it('survives circular details', () => {
