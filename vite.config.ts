@@ -8,6 +8,7 @@ import { webManifest } from './scripts/webManifest.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { precompress } from './scripts/precompress.ts'
+import { entryPagePreload } from './scripts/entryPagePreload.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -27,6 +28,7 @@ export default defineConfig({
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
     appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
+    entryPagePreload('app/pages/ServiceHome/ServiceHome.vue'),
     precompress(root('./dist')),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -15,6 +15,7 @@ export const BUILD_INPUTS = [
   'scripts/vantIconFont.ts',
   'scripts/appPictures.ts',
   'scripts/precompress.ts',
+  'scripts/entryPagePreload.ts',
   'package.json',
   'env.d.ts',
   '.env',

@@ -4,7 +4,8 @@
 // the pages it covers, uncovers and closes.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { log } from '@/platform/log'
-import { entryPagePath, findEntry, tabBar, type PageEntry } from './registry'
+import { entryPagePath, findEntry, tabBar, type PageEntry, type PagePath } from './registry'
+import { startFirstRequest } from './firstRequest'
 import { loadPage, type PageLoader } from './pageLoader'
 import { formatAddress, resolveUrl, type PageAddress, type Query } from './url'
 import {
@@ -60,6 +61,11 @@ export interface HistorySync {
 
 export interface HostOptions {
   load?: PageLoader
+  /**
+   * Starts a page's first request as it opens (./firstRequest); by default the pages' own, which
+   * go with the pages' own files, so a host with another `load` starts none.
+   */
+  firstRequest?: (path: PagePath, query: Query) => unknown
   /** Record navigations without changing the stack (page tests). */
   frozen?: boolean
   onNavigate?: (record: NavigationRecord) => void
@@ -79,6 +85,7 @@ let nextId = 1
 
 export function createHost(options: HostOptions = {}) {
   const load = options.load ?? loadPage
+  const firstRequest = options.firstRequest ?? (options.load ? () => undefined : startFirstRequest)
   const state: HostState = shallowReactive({
     currentTab: 0,
     tabs: shallowReactive(tabBar.list.map(() => null)),
@@ -100,7 +107,7 @@ export function createHost(options: HostOptions = {}) {
   const alive = (page: LivePage) => state.stack.includes(page) || state.tabs.includes(page)
   const tabAddress = (index: number) => formatAddress({ path: tabBar.list[index].pagePath, query: {} })
 
-  function createLive(entry: PageEntry, query: Query, component: Component): LivePage {
+  function createLive(entry: PageEntry, query: Query, component: Component, firstRequest?: unknown): LivePage {
     const page: LivePage = shallowReactive({
       id: nextId++,
       entry,
@@ -115,6 +122,7 @@ export function createHost(options: HostOptions = {}) {
           stopPullDownRefresh: () => {
             page.refreshing = false
           },
+          firstRequest,
         }),
       ),
       title: null,
@@ -124,8 +132,10 @@ export function createHost(options: HostOptions = {}) {
   }
 
   async function build(entry: PageEntry, query: Query): Promise<LivePage | null> {
+    // The page's first request goes out now, beside its chunk, not after it (./firstRequest).
+    const first = firstRequest(entry.path, query)
     try {
-      return createLive(entry, query, await load(entry.path))
+      return createLive(entry, query, await load(entry.path), first)
     } catch (error) {
       log(WHERE, `页面 ${entry.path} 加载失败`, error)
       return null

@@ -9,6 +9,7 @@ import type { ApiResponse } from '@contract/envelope'
 import { log, logInfo } from '@/platform/log'
 import type { PagePath } from './registry'
 import type { Query } from './url'
+import type { FirstRequest } from './firstRequest'
 
 interface HookTypes {
   load: (query: Query) => void
@@ -34,12 +35,16 @@ export interface PageContext {
   isActive(): boolean
   setTitle(text: string): void
   stopPullDownRefresh(): void
+  /** What the host started as the page's first request (./firstRequest), until the page takes it. */
+  firstRequest?: unknown
 }
 
 export interface PageControls {
   isActive(): boolean
   setTitle(text: string): void
   stopPullDownRefresh(): void
+  /** The page's first request, already started by the host. */
+  firstRequest?: unknown
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -53,6 +58,7 @@ export function createPageContext(path: PagePath, query: Query, controls: PageCo
     isActive: controls.isActive,
     setTitle: controls.setTitle,
     stopPullDownRefresh: controls.stopPullDownRefresh,
+    firstRequest: controls.firstRequest,
   }
 }
 
@@ -177,6 +183,11 @@ export interface PageHandle {
    *   if (reply?.code === 200) banners.value = reply.result ?? []
    */
   call<T>(request: Promise<ApiResponse<T>>, what?: string): Promise<ApiResponse<T> | undefined>
+  /**
+   * The page's first request (its `<Page>.first.ts`): what the host started when it opened the
+   * page, taken once; sent now with the page's query when the host started none.
+   */
+  first<T>(request: FirstRequest<T>): T
 }
 
 /**
@@ -193,6 +204,11 @@ export function usePage(source?: string): PageHandle {
     stopPullDownRefresh: ctx?.stopPullDownRefresh ?? (() => {}),
     log: (message, detail) => log(name, message, detail),
     info: (message, detail) => logInfo(name, message, detail),
+    first<T>(request: FirstRequest<T>): T {
+      const started = ctx?.firstRequest
+      if (ctx) ctx.firstRequest = undefined
+      return started !== undefined ? (started as T) : request(ctx?.query ?? {})
+    },
     async call(request, what = '请求失败') {
       try {
         return await request

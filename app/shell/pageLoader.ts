@@ -1,6 +1,7 @@
 // Page components by registry path: app/pages/<path>.vue, each loaded on first use as its own chunk.
 // A page's private pieces live beside it under parts/ and are no pages of their own.
 import type { Component } from 'vue'
+import type { PagePath } from './registry'
 
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
@@ -15,4 +16,25 @@ export const loadPage: PageLoader = async (path) => {
   const importer = modules[`../${path}.vue`]
   if (!importer) throw new Error(`no page file for ${path}`)
   return (await importer()).default
+}
+
+/** How long an idle moment is waited for before the pages are fetched ahead anyway. */
+const PREFETCH_WAIT_MS = 3000
+
+/**
+ * Fetches the chunks of `paths` (and what they import) ahead, once the page has loaded and the
+ * browser is idle, so that a tap opens them without waiting for the network. A built app only:
+ * elsewhere the files are at hand.
+ */
+export function prefetchPages(paths: PagePath[]): void {
+  if (!import.meta.env.PROD || typeof window === 'undefined') return
+  const fetchAhead = () => {
+    for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
+  }
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
+      : window.setTimeout(fetchAhead, PREFETCH_WAIT_MS / 2)
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }

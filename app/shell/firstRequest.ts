@@ -1,0 +1,39 @@
+// A page's first request, sent by the page host the moment it opens the page - at the tap, while
+// the page's chunk is still on its way - so that the chunk and the data travel together instead of
+// one after the other. A page that has one keeps it beside its file as `<Page>.first.ts`, whose
+// default export takes the page's query and starts the request (or several: an object of them);
+// the page takes what was started with `usePage().first(request)`, which sends it itself when the
+// host did not (a page built another way).
+import type { PagePath } from './registry'
+import type { Query } from './url'
+
+export type FirstRequest<T = unknown> = (query: Readonly<Query>) => T
+
+// Small modules of the entry: the request must be at hand before the page's chunk is.
+const modules = import.meta.glob<{ default: FirstRequest }>('../pages/**/*.first.ts', { eager: true })
+const byPath = new Map<string, FirstRequest>(
+  Object.entries(modules).map(([key, module]) => [key.replace(/^\.\.\//, '').replace(/\.first\.ts$/, ''), module.default]),
+)
+
+/** Whether `value` is a promise: one the page has not taken yet must not fail unheard. */
+const quiet = (value: unknown) => {
+  if (value instanceof Promise) value.catch(() => undefined)
+}
+
+/**
+ * Starts the first request of the page at `path` for `query`, when the page has one; answers what
+ * it started (a promise, or an object of promises), or undefined.
+ */
+export function startFirstRequest(path: PagePath, query: Readonly<Query>): unknown {
+  const request = byPath.get(path)
+  if (!request) return undefined
+  try {
+    const started = request(query)
+    quiet(started)
+    if (typeof started === 'object' && started !== null && !(started instanceof Promise)) Object.values(started).forEach(quiet)
+    return started
+  } catch {
+    // the page sends it again itself, and logs what goes wrong then
+    return undefined
+  }
+}
