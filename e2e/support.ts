@@ -1,8 +1,11 @@
 // The stack for browser journeys: the stand-in backend on a free loopback port with a fresh
 // in-memory database and a temporary upload folder, serving the built app (run `npm run build`
-// first), and a headless Chromium at a phone's viewport with touch.
+// first), and a headless Chromium at a phone's viewport with touch. Every app page a journey opens
+// is checked for access (axe-core) once it has settled; a journey whose pages break a rule fails
+// when its stack closes.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -21,7 +24,23 @@ export interface Stack {
   newPage(hash?: string): Promise<Page>
   /** the console errors and uncaught exceptions of a page so far */
   consoleErrors(page: Page): string[]
+  /**
+   * Checks what `page` shows now for access (a dialog, a sheet, a state the automatic check after
+   * each page's opening does not see); `label` names it in the findings. With `record` false the
+   * finding is only returned (a test of the check itself).
+   */
+  checkAccess(page: Page, label: string, record?: boolean): Promise<AccessFinding>
+  /** the access checks so far, automatic and asked for, with what each found */
+  accessFindings(): AccessFinding[]
+  /** closes everything; fails when an access check found a violation */
   close(): Promise<void>
+}
+
+/** One access check: what was checked and the violations that count. */
+export interface AccessFinding {
+  /** the app page's path (automatic checks) or the label given */
+  label: string
+  violations: { id: string; impact: string; help: string; targets: string[] }[]
 }
 
 export function chromiumPath(): string {
@@ -48,6 +67,85 @@ export interface StackOptions {
   server?: Omit<BuildOptions, 'dbFile' | 'uploadDir' | 'distDir'>
   /** browser-context options beyond the phone viewport (geolocation, permissions ...) */
   context?: Parameters<Browser['newContext']>[0]
+}
+
+// ---- access checks -------------------------------------------------------------------------------
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/**
+ * Runs in every document of the app's window (not in frames): checks each page frame once it has
+ * become the active one and the screen has settled, and offers the check to the journey. Violations
+ * of impact critical or serious count; colour contrast is left out, since the theme's colours are
+ * fixed (README, "Access").
+ */
+function accessWatch(quietMs: number, longestWaitMs: number): void {
+  if (window.top !== window) return
+  type Axe = { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> }
+  const w = window as unknown as {
+    axe: Axe
+    __accessReport(finding: object): Promise<void>
+    __accessCheck(label: string, record?: boolean): Promise<object>
+    __accessFlush(): Promise<void>
+  }
+  const checked = new WeakSet<Element>()
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  let longest: ReturnType<typeof setTimeout> | undefined
+  let running: Promise<unknown> = Promise.resolve()
+
+  const check = (label: string, record = true) => {
+    const next = running.then(async () => {
+      const result = await w.axe.run(document, {
+        iframes: false,
+        resultTypes: ['violations'],
+        // WCAG 2.2's target size too, which axe leaves out unless asked
+        rules: { 'color-contrast': { enabled: false }, 'target-size': { enabled: true } },
+      })
+      const finding = {
+        label,
+        violations: result.violations
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })),
+      }
+      if (record) await w.__accessReport(finding)
+      return finding
+    })
+    running = next.catch(() => undefined)
+    return next
+  }
+  const unchecked = () => {
+    const frame = document.querySelector('.page-frame.is-active')
+    return frame && !checked.has(frame) ? frame : null
+  }
+  const run = async () => {
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    longest = undefined
+    const frame = unchecked()
+    if (!frame) return
+    checked.add(frame)
+    await check(frame.getAttribute('data-page') ?? '(a page)')
+  }
+  new MutationObserver(() => {
+    if (!unchecked()) return
+    clearTimeout(quiet)
+    quiet = setTimeout(run, quietMs)
+    longest ??= setTimeout(run, longestWaitMs)
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  w.__accessCheck = check
+  w.__accessFlush = async () => {
+    await run()
+    await running
+  }
+}
+
+const ACCESS_INIT = `if (window.top === window) {\n${axeSource}\n}\n(${accessWatch.toString()})(300, 1000)`
+
+function describeFindings(findings: AccessFinding[]): string {
+  return findings
+    .filter((f) => f.violations.length > 0)
+    .map((f) => `${f.label}:\n${f.violations.map((v) => `  ${v.impact} ${v.id} (${v.help}): ${v.targets.join(', ')}`).join('\n')}`)
+    .join('\n')
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -77,6 +175,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     throw err
   }
 
+  const findings: AccessFinding[] = []
+  await context.exposeBinding('__accessReport', (_source, finding: AccessFinding) => {
+    findings.push(finding)
+  })
+  await context.addInitScript({ content: ACCESS_INIT })
+
   const errors = new WeakMap<Page, string[]>()
   return {
     baseUrl,
@@ -95,11 +199,23 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return page
     },
     consoleErrors: (page) => [...(errors.get(page) ?? [])],
+    checkAccess: (page, label, record = true) =>
+      page.evaluate(
+        ([l, r]) => (window as unknown as { __accessCheck(l: string, r: boolean): Promise<AccessFinding> }).__accessCheck(l, r),
+        [label, record] as const,
+      ),
+    accessFindings: () => [...findings],
     async close() {
+      // The pages still open finish the check of the page on top first.
+      for (const page of context.pages()) {
+        await page.evaluate(() => (window as unknown as { __accessFlush?(): Promise<void> }).__accessFlush?.()).catch(() => undefined)
+      }
       await context.close().catch(() => undefined)
       await browser.close().catch(() => undefined)
       await server.close()
       rmSync(uploadDir, { recursive: true, force: true })
+      const broken = describeFindings(findings)
+      if (broken) throw new Error(`access violations (critical or serious, colour contrast aside):\n${broken}`)
     },
   }
 }

@@ -89,6 +89,21 @@ describe('browser feedback', () => {
     await vi.advanceTimersByTimeAsync(1500)
   })
 
+  it('toasts are read out as status messages, and a modal is named by its title', async () => {
+    vi.useFakeTimers()
+    toast('已保存')
+    await settle()
+    const shown = [...document.querySelectorAll('.van-toast')].find((e) => (e as HTMLElement).style.display !== 'none')!
+    expect([shown.getAttribute('role'), shown.getAttribute('aria-live'), shown.hasAttribute('tabindex')]).toEqual(['status', 'polite', false])
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    void modal({ title: '是否登录', content: '请先登陆后获取消息。', cancelText: '取消登陆', confirmText: '确认登陆' })
+    await settle()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)!
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-label'), dialog.hasAttribute('aria-labelledby')]).toEqual(['dialog', '是否登录', false])
+    ;(dialog.querySelector('.van-dialog__cancel') as HTMLElement).click()
+  })
+
   it.each([
     ['.van-dialog__confirm', true],
     ['.van-dialog__cancel', false],

@@ -53,6 +53,12 @@ export const TOAST_DURATION = 1500
  * shows and back when it ends if the wait is not over. One kit toast draws all of them, so two texts
  * never print over each other.
  */
+/**
+ * A toast is a message read out as it appears, not a dialog to enter (the kit draws it in its
+ * popup, a focusable dialog without a name).
+ */
+const SPOKEN = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as object
+
 function browserFeedback(): Feedback {
   allowMultipleToast(false)
   /** the loading indicator the callers asked for, whether or not a message covers it */
@@ -66,14 +72,14 @@ function browserFeedback(): Feedback {
       closeToast()
       return
     }
-    showLoadingToast({ message: loading.text, forbidClick: loading.blocking, duration: 0 })
+    showLoadingToast({ ...SPOKEN, message: loading.text, forbidClick: loading.blocking, duration: 0 })
   }
 
   return {
     toast(text, { icon, duration }) {
       if (messageTimer) clearTimeout(messageTimer)
       // The kit's own timer would not restart for the same text twice; this one always does.
-      const shared = { message: text, duration: 0, forbidClick: loading?.blocking ?? false }
+      const shared = { ...SPOKEN, message: text, duration: 0, forbidClick: loading?.blocking ?? false }
       if (icon === 'success') showToast({ ...shared, type: 'success' })
       else showToast({ ...shared, type: 'text', wordBreak: 'break-word' })
       messageTimer = setTimeout(() => {
@@ -101,6 +107,8 @@ function browserFeedback(): Feedback {
           // that keeps itself may be the one asking here ("还未保存，确定退出吗?"). The kit would
           // otherwise close the dialog on that very history step.
           closeOnPopstate: false,
+          // The kit names its dialog by an id that does not exist; the title names it here.
+          ...({ 'aria-labelledby': undefined, 'aria-label': title || content } as object),
         }).then(
           () => settle(true),
           () => settle(false),

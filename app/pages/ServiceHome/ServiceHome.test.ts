@@ -267,9 +267,9 @@ describe('a day link that is no web address', () => {
 
 describe('the message bell', () => {
   it.each([
-    [3, '3'],
-    [0, null],
-  ])('signed in, %s unread messages show badge %s', async (count, badge) => {
+    [3, '3', '消息，3条未读'],
+    [0, null, '消息'],
+  ])('signed in, %s unread messages show badge %s, and the bell is named "%s"', async (count, badge, name) => {
     const records = Array.from({ length: count }, (_, i) => ({ id: `m${i}`, titile: '通知', readFlag: 0, msgPlatformType: 3 }))
     const h = await open({
       storage: CONSENTED,
@@ -279,6 +279,7 @@ describe('the message bell', () => {
     expect(h.calls('getMyAnnouncementSend')).toEqual([{ readFlag: 0, msgPlatformType: 3 }])
     const shown = h.wrapper.find('.home__badge')
     expect(shown.exists() ? shown.text() : null).toBe(badge)
+    expect(h.wrapper.find('.home__bell').attributes('aria-label')).toBe(name)
   })
 
   it('signed out, asks nothing and the bell offers the sign-in', async () => {
