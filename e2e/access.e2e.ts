@@ -68,6 +68,13 @@ describe('the home tab by keyboard', () => {
     await frame(page, HOME).locator('.consent').waitFor()
   })
 
+  /** The home tab in a page of its own (the consent is kept), the keyboard at its start. */
+  async function openHome(): Promise<void> {
+    await page.close()
+    page = await s.newPage(`#/${HOME}`)
+    await frame(page, HOME).locator('.home__tile').first().waitFor()
+  }
+
   it('lets the page zoom', async () => {
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
@@ -90,8 +97,8 @@ describe('the home tab by keyboard', () => {
     ['a quick app', '.home__app', '医疗服务', 'pages/NewHome/ThreeTreatments/MedicalService/MedicalService'],
     ['an article row', '.home__articles .article-row', '', 'pages/NewsInfo/NewsInfo'],
   ])('reaches %s with Tab, reads its name and opens it with Enter', async (_name, selector, text, opens) => {
+    await openHome()
     await frame(page, HOME).locator(selector, { hasText: text }).first().waitFor()
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await tabTo(page, `.page-frame.is-active ${selector}`, text)
     const name = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement
@@ -106,6 +113,7 @@ describe('the home tab by keyboard', () => {
   })
 
   it('names the bell with its unread count, and the sign-in modal behind it', async () => {
+    await openHome()
     expect(await frame(page, HOME).locator('.home__bell').getAttribute('aria-label')).toBe('消息')
     await tabTo(page, '.page-frame.is-active .home__bell')
     await page.keyboard.press(' ')

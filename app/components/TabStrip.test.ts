@@ -17,4 +17,12 @@ describe('TabStrip', () => {
     expect(strip.emitted('update:active')).toEqual([[2]])
     strip.unmount()
   })
+
+  it('points each tab at a panel that exists, as a screen reader follows it', async () => {
+    const strip = mount(TabStrip, { props: { tabs: TABS, active: 0 }, attachTo: document.body })
+    await nextTick()
+    const controls = strip.findAll('[role="tab"]').map((t) => t.attributes('aria-controls'))
+    expect(controls.every((id) => id !== undefined && document.getElementById(id)?.getAttribute('role') === 'tabpanel')).toBe(true)
+    strip.unmount()
+  })
 })
