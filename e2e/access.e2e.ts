@@ -1,8 +1,8 @@
 // Access for every hand, as a resident with a keyboard, a screen reader or big fingers meets the
 // app: pinch zoom stays, the home tab's controls are reached and used by keyboard, and the layers
-// over the pages (the consent popup, the sign-in modal, a toast, the grid picker, the share sheet)
-// carry names. Every page a journey opens is checked by axe-core on its own (e2e/support.ts); the
-// states below are checked where they show.
+// over the pages (the consent popup, the sign-in modal, a toast, the grid picker, the share sheet,
+// the quick-app settings' sheet) carry names. Every page a journey opens is checked by axe-core on
+// its own (e2e/support.ts); the states below are checked where they show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './support'
@@ -178,6 +178,20 @@ describe('the article detail', () => {
     expect(await sheet.getAttribute('aria-label')).toBe('分享')
     expect(await sheet.locator('.share__choice').allTextContents()).toEqual(['微信', 'QQ'])
     await clean(page, 'share sheet')
+  })
+})
+
+describe('the quick-app settings', () => {
+  it('adds from a named sheet, reached by keyboard', async () => {
+    const SETTINGS = 'pages/NewHome/QuickApplicationSettings/QuickApplicationSettings'
+    const page = await s.newPage(`#/${SETTINGS}`)
+    await frame(page, SETTINGS).waitFor()
+    await tabTo(page, '.page-frame.is-active .app-list__add')
+    await page.keyboard.press('Enter')
+    const sheet = page.locator('.van-action-sheet:visible')
+    await sheet.waitFor()
+    expect(await sheet.getAttribute('aria-label')).toBe('添加应用')
+    await clean(page, 'add sheet')
   })
 })
 
