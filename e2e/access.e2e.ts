@@ -182,10 +182,18 @@ describe('the article detail', () => {
 })
 
 describe('the quick-app settings', () => {
-  it('adds from a named sheet, reached by keyboard', async () => {
+  it('deletes a quick app and adds it back from a named sheet, by keyboard', async () => {
     const SETTINGS = 'pages/NewHome/QuickApplicationSettings/QuickApplicationSettings'
-    const page = await s.newPage(`#/${SETTINGS}`)
-    await frame(page, SETTINGS).waitFor()
+    const page = await s.newPage(`#/${HOME}`)
+    await frame(page, HOME).locator('.home__app', { hasText: '全部内容' }).click()
+    const settings = frame(page, SETTINGS)
+    await settings.locator('.app-list__cell', { hasText: '医疗服务' }).waitFor()
+    await tabTo(page, '.page-frame.is-active .app-list__cell', '医疗服务')
+    await page.keyboard.press('Enter')
+    await tabTo(page, '.page-frame.is-active .app-list__delete')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('删除医疗服务')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => settings.locator('.app-list__cell', { hasText: '医疗服务' }).count()).toBe(0)
     await tabTo(page, '.page-frame.is-active .app-list__add')
     await page.keyboard.press('Enter')
     const sheet = page.locator('.van-action-sheet:visible')

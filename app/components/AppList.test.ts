@@ -71,6 +71,21 @@ describe('app grid', () => {
     w.unmount()
   })
 
+  it('Enter on a cell shows its mark as a tap does, and a tap is not counted twice by its click', async () => {
+    const w = mount(AppList, { props: { listData: APPS }, attachTo: document.body })
+    const cell = () => w.findAll('.app-list__cell')[2]
+    expect([cell().attributes('role'), cell().attributes('tabindex')]).toEqual(['button', '0'])
+    await cell().trigger('keydown', { key: 'Enter' })
+    expect(cell().find('.app-list__delete').exists()).toBe(true)
+    await cell().trigger('keydown', { key: 'Enter' })
+    expect(w.findAll('.app-list__delete')).toHaveLength(0)
+    await pointer(w, 'pointerdown', 2, 5, 5, 'touch')
+    await pointer(w, 'pointerup', 2, 5, 5, 'touch')
+    await cell().trigger('click', { detail: 1 })
+    expect(cell().find('.app-list__delete').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('a second tap on the same cell hides its mark; a drag without a target changes nothing', async () => {
     const w = mount(AppList, { props: { listData: APPS } })
     for (let i = 0; i < 2; i += 1) {
