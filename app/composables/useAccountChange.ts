@@ -11,7 +11,7 @@ import { maskPhone } from '@/components/maskedPhone'
 import { useSession } from '@/session/session'
 import { usePage } from '@/shell/lifecycle'
 import { navigateTo } from '@/shell/navigator'
-import { LEAVE_AFTER_MS, useSubmit } from './useSubmit'
+import { LEAVE_AFTER_MS, refusalMessage, useSubmit } from './useSubmit'
 
 export function useAccountChange() {
   const page = usePage()
@@ -36,6 +36,8 @@ export function useAccountChange() {
   async function change(send: () => Promise<ApiResponse<unknown>>, what: string): Promise<void> {
     await submit(send, {
       what,
+      // The backend's reason for a refusal (a wrong code, a number taken) is shown; the form stays.
+      rejectedToast: refusalMessage,
       success: '修改成功,请重新登录',
       onSuccess: () => {
         session.clear()

@@ -45,11 +45,14 @@ export interface SubmitOptions {
   rejectedToast?: string | ((error: unknown) => string | undefined)
 }
 
-/** The message a rejected reply carries (a refusal of the backend), if any. */
+/**
+ * The reason a refusal of the backend gives (a 4xx reply: a wrong code, a number taken), if any. A
+ * fault (500) or a network failure has nothing the resident could act on and shows nothing.
+ */
 export function refusalMessage(error: unknown): string | undefined {
-  const message = (error as { code?: unknown; message?: unknown } | null)?.message
-  const isEnvelope = typeof (error as { code?: unknown } | null)?.code === 'number'
-  return isEnvelope && typeof message === 'string' && message !== '' ? message : undefined
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown }
+  const refusal = typeof code === 'number' && code >= 400 && code < 500
+  return refusal && typeof message === 'string' && message !== '' ? message : undefined
 }
 
 export function useSubmit() {

@@ -268,7 +268,7 @@ describe('updatePhone', () => {
     ['a number of another account', async () => ({ code: await codeFor(ME.phone), phone: NEIGHBOUR.phone, password: ME.password }), '该手机号已被其他账号使用'],
     ['a number that is none', async () => ({ code: await codeFor(ME.phone), phone: '12345678901', password: ME.password }), '电话号不合法'],
   ])('refuses %s with a message to read, and the session stays', async (_case, record, message) => {
-    expect(await call('updatePhone', mine, await record())).toMatchObject({ code: 420, message })
+    expect(await call('updatePhone', mine, await record())).toMatchObject({ code: 403, message })
     expect(userForToken(app.db, mine, clock)?.phone).toBe(ME.phone)
   })
 })
@@ -285,7 +285,7 @@ describe('updatePassWord', () => {
   it('refuses a code issued to another number', async () => {
     const code = await codeFor(NEIGHBOUR.phone)
     const reply = await call('updatePassWord', mine, { code, newPassWord1: 'newpass88', newPassWord2: 'newpass88' })
-    expect(reply).toMatchObject({ code: 420, message: CHECK_MESSAGES.none })
+    expect(reply).toMatchObject({ code: 403, message: CHECK_MESSAGES.none })
     expect((await call('loginByPhone', null, { userPhone: ME.phone, userPassword: ME.password })).code).toBe(200)
     expect(userForToken(app.db, mine, clock)?.id).toBe(ME.id)
   })
@@ -297,7 +297,7 @@ describe('updatePassWord', () => {
     ['a password any guesser tries first', '123456', '123456', '密码过于简单，请换一个'],
   ])('refuses %s without spending the code', async (_case, newPassWord1, newPassWord2, message) => {
     const code = await codeFor(ME.phone)
-    expect(await call('updatePassWord', mine, { code, newPassWord1, newPassWord2 })).toMatchObject({ code: 420, message })
+    expect(await call('updatePassWord', mine, { code, newPassWord1, newPassWord2 })).toMatchObject({ code: 403, message })
     expect((await call('updatePassWord', mine, { code, newPassWord1: 'newpass88', newPassWord2: 'newpass88' })).code).toBe(200)
   })
 })

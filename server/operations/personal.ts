@@ -138,8 +138,11 @@ const profileOf = (u: UserRow): UserProfile => ({
   userSex: u.sex,
 })
 
-/** Refusals the resident should read: the app shows the message (and offers the sign-in page). */
-const tell = (message: string) => refuse<null>(420, message)
+/**
+ * Refusals the resident should read and then correct in the form: not 420, which would open the
+ * sign-in page over the filled form; the page shows the message.
+ */
+const tell = (message: string) => refuse<null>(403, message)
 
 const passwordOf = (db: Database, userId: string) =>
   (stmt(db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string | null } | undefined)

@@ -61,6 +61,20 @@ describe('change of phone number', () => {
     expect(h.navigations.map((n) => [n.kind, n.path])).toEqual([['navigateTo', 'pages/NewHome/PersonCenter/Login/Login']])
   })
 
+  it('shows the reason of a refusal, and keeps the session and the fields', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const h = await mountPage(PATH, {
+      session: SESSION,
+      replies: { getUserInfo: PROFILE, updatePhone: { code: 403, message: '该手机号已被其他账号使用' } },
+    })
+    for (const [, fix] of steps) await fix(h)
+    await done(h)
+    expect(h.toasts.map((t) => t.text)).toEqual(['该手机号已被其他账号使用'])
+    expect(h.navigations).toEqual([])
+    expect(useSession().sessionToken).toBe('tok')
+    expect((fields(h)[1].element as HTMLInputElement).value).toBe('18612345678')
+  })
+
   it.each([
     ['a refusal the client passes', { code: 450, message: '' }],
     ['a rejected call', { code: 500, message: '服务器开小差了' }],
