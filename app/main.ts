@@ -42,4 +42,6 @@ installApi(root)
 // 7. No app-wide page extension: pages rely on nothing beyond their own imports.
 
 // 8. Mount; the root opens the page the address names, the entry page by default.
+// The first page's data goes out now, while the root renders and the page's chunk loads.
+host.prepare(window.location.hash)
 root.mount('#app')

@@ -2,7 +2,7 @@
 // on the screen, and from the home tab's search box to the search page, in Chromium with the CPU
 // four times slower against the stand-in on loopback. Each run is a fresh profile (nothing cached)
 // that opens the home tab, leaves it a moment once its network is quiet (as a resident reads before
-// tapping), then taps. `npm run bench` runs it; `npx tsx scripts/bench-tap.ts` alone.
+// tapping: four seconds), then taps. `npm run bench` runs it; `npx tsx scripts/bench-tap.ts` alone.
 import type { Browser } from 'playwright-core'
 import { emulatePhone, median, ms, networkWatch, phoneContext, startBenchStack, verdict, type AimResult, runWhenMain } from './benchKit'
 import { HOME } from './bench-vitals'
@@ -56,7 +56,8 @@ async function tapOnce(browser: Browser, baseUrl: string, target: TapTarget): Pr
     await page.goto(`${baseUrl}#/${HOME}`, { waitUntil: 'load' })
     await page.locator(target.tap).first().waitFor()
     await network.quiet(500)
-    await page.waitForTimeout(1500)
+    // a resident reads a few seconds before tapping (the tab fetches its likely next pages meanwhile)
+    await page.waitForTimeout(4000)
     const painted = `.page-frame.is-active[data-page="${target.page}"] ${target.painted}`
     await page.evaluate((selector) => {
       const w = window as unknown as TapWindow

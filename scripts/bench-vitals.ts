@@ -87,7 +87,7 @@ const SERIALISER = `(() => {
       for (const rule of Array.from(sheet.cssRules)) rules.push(urls(rule.cssText, base))
     }
     const root = document.documentElement.cloneNode(true)
-    root.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style').forEach((n) => n.remove())
+    root.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], link[rel="stylesheet"], style').forEach((n) => n.remove())
     root.querySelectorAll('[src]').forEach((n) => n.setAttribute('src', local(n.getAttribute('src') || '', document.baseURI)))
     root.querySelectorAll('[style*="url("]').forEach((n) => n.setAttribute('style', urls(n.getAttribute('style') || '', document.baseURI)))
     const style = document.createElement('style')

@@ -16,15 +16,27 @@ export function entryPagePreload(pageModule: string): Plugin {
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
         const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule))
         if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
-        // the page and its static imports, but none the entry already carries
-        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
-        const files = [page.fileName, ...page.imports].filter((f) => !entryFiles.has(f))
+        // the page and every chunk it imports statically, deeply, but none the entry already carries
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>()
+          const visit = (f: string) => {
+            const c = bundle[f]
+            if (seen.has(f) || c?.type !== 'chunk') return
+            seen.add(f)
+            c.imports.forEach(visit)
+          }
+          roots.forEach(visit)
+          return seen
+        }
+        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const pageFiles = [...closure([page.fileName])]
+        const files = pageFiles.filter((f) => !entryFiles.has(f))
         const cssOf = (f: string) => {
           const c = bundle[f]
           return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
         }
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
-        const styles = [page.fileName, ...page.imports].flatMap(cssOf).filter((f) => !entryStyles.has(f))
+        const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           // fetched now, applied when the page's chunk imports them: the launch screen is not held up

@@ -4,6 +4,8 @@
  * that records them (see `setFeedback`).
  */
 import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success'
 
@@ -126,54 +128,10 @@ function browserFeedback(): Feedback {
   }
 }
 
-// The kit's toast and dialog styles are no part of the first screen: a build loads them once the
-// app has been idle a while, or with the first message if one comes sooner, and draws the messages
-// asked before they came in order once they have. Outside a build they are asked at once.
-const loadKitStyles = () => import('./kitStyles')
-let kitStyles: Promise<void> | null = null
-let styled = !import.meta.env.PROD
-const waitingForStyles: (() => void)[] = []
-
-function askKitStyles(): Promise<void> {
-  kitStyles ??= loadKitStyles()
-    // without its styles a message still says what it has to say
-    .catch(() => undefined)
-    .then(() => {
-      styled = true
-      for (const draw of waitingForStyles.splice(0)) draw()
-    })
-  return kitStyles
-}
-
-if (import.meta.env.PROD && typeof window !== 'undefined') {
-  const whenIdle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(() => void askKitStyles(), { timeout: 4000 })
-      : window.setTimeout(() => void askKitStyles(), 2000)
-  if (document.readyState === 'complete') whenIdle()
-  else window.addEventListener('load', whenIdle, { once: true })
-}
-
-/** `kit`, each call drawn once the kit's styles are in. */
-function withKitStyles(kit: Feedback): Feedback {
-  if (styled) void askKitStyles()
-  const later = (draw: () => void) => {
-    if (styled) return draw()
-    waitingForStyles.push(draw)
-    void askKitStyles()
-  }
-  return {
-    toast: (text, options) => later(() => kit.toast(text, options)),
-    modal: (options) => new Promise<boolean>((resolve) => later(() => resolve(kit.modal(options)))),
-    showLoading: (text, options) => later(() => kit.showLoading(text, options)),
-    hideLoading: () => later(() => kit.hideLoading()),
-  }
-}
-
 let current: Feedback | null = null
 
 function impl(): Feedback {
-  current ??= withKitStyles(browserFeedback())
+  current ??= browserFeedback()
   return current
 }
 

@@ -131,9 +131,28 @@ export function createHost(options: HostOptions = {}) {
     return page
   }
 
+  /** The first request `prepare` started for the page the app opens with, until `start` builds it. */
+  let prepared: { path: string; query: string; started: unknown } | null = null
+
+  /**
+   * Starts the first request of the page that `start(hash)` will open, before the app's root has
+   * even rendered (start-up calls it just before mounting); `start` then builds the page with it.
+   */
+  function prepare(hash = ''): void {
+    const raw = hash.replace(/^#/, '')
+    const address = raw ? resolveUrl(raw, entryPagePath) : null
+    const entry = address ? findEntry(address.path) : undefined
+    const path = entry && entry.tabIndex === null ? entry.path : tabBar.list[entry?.tabIndex ?? 0].pagePath
+    const query = entry ? address!.query : {}
+    prepared = { path, query: JSON.stringify(query), started: firstRequest(path as PagePath, query) }
+  }
+
   async function build(entry: PageEntry, query: Query): Promise<LivePage | null> {
-    // The page's first request goes out now, beside its chunk, not after it (./firstRequest).
-    const first = firstRequest(entry.path, query)
+    // The page's first request goes out now, beside its chunk, not after it (./firstRequest), unless
+    // it went out with `prepare` already.
+    const ready = prepared && prepared.path === entry.path && prepared.query === JSON.stringify(query) ? prepared : null
+    prepared = null
+    const first = ready ? ready.started : firstRequest(entry.path, query)
     try {
       return createLive(entry, query, await load(entry.path), first)
     } catch (error) {
@@ -406,6 +425,7 @@ export function createHost(options: HostOptions = {}) {
   return {
     state,
     top,
+    prepare,
     start,
     settled,
     navigateTo,

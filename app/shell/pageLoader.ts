@@ -18,7 +18,11 @@ export const loadPage: PageLoader = async (path) => {
   return (await importer()).default
 }
 
-/** How long an idle moment is waited for before the pages are fetched ahead anyway. */
+/**
+ * How long after the page's load the fetching ahead waits (the first screen's pictures and replies
+ * go first), and how long it then waits for an idle moment at most.
+ */
+const PREFETCH_AFTER_LOAD_MS = 2500
 const PREFETCH_WAIT_MS = 3000
 
 /**
@@ -32,9 +36,10 @@ export function prefetchPages(paths: PagePath[]): void {
     for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
   }
   const whenIdle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
-      : window.setTimeout(fetchAhead, PREFETCH_WAIT_MS / 2)
+    window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
+      else fetchAhead()
+    }, PREFETCH_AFTER_LOAD_MS)
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }
