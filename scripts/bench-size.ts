@@ -1,9 +1,10 @@
 // Size of the built app (dist/, after `npm run build`): what the home tab loads before it can show
 // (the entry with everything it imports statically, plus the home tab's own chunk and its static
-// imports), the largest page chunk, and whether every other page stays a lazy chunk of its own.
+// imports), the largest page chunk, and whether every other built page stays a lazy chunk of its own
+// (a page without a file yet opens as the shared empty page, one chunk for all of them).
 //
 //   npx tsx scripts/bench-size.ts [distDir]     prints the table; exits 1 over budget
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -27,8 +28,10 @@ export interface SizeReport {
   firstLoadCssKb: number
   firstLoadFiles: string[]
   largestPage: { path: string; jsKb: number; cssKb: number } | null
-  /** Registry pages that are not a lazily loaded chunk of their own. */
+  /** Built registry pages that are not a lazily loaded chunk of their own. */
   notLazy: string[]
+  /** Registry pages without a file yet, opened as the shared empty page. */
+  unbuilt: number
   withinBudget: boolean
 }
 
@@ -66,6 +69,9 @@ function filesOf(manifest: Manifest, keys: Iterable<string>): { js: string[]; cs
 }
 
 const pageKey = (path: string) => `${path}.vue`
+const APP_DIR = fileURLToPath(new URL('../app/', import.meta.url))
+const EMPTY_PAGE = 'shell/EmptyPage.vue'
+const hasPageFile = (path: string) => existsSync(join(APP_DIR, pageKey(path)))
 
 export async function measureSize(distDir = 'dist'): Promise<SizeReport> {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
@@ -82,13 +88,17 @@ export async function measureSize(distDir = 'dist'): Promise<SizeReport> {
     const chunk = manifest[pageKey(path)]
     if (chunk) files.set(chunk.file, [...(files.get(chunk.file) ?? []), path])
   }
-  const notLazy = registry
+  const built = registry.filter((e) => hasPageFile(e.path))
+  const notLazy: string[] = built
     .filter((e) => e.path !== entryPagePath)
     .map((e) => e.path)
     .filter((path) => {
       const chunk = manifest[pageKey(path)]
       return !chunk || !chunk.isDynamicEntry || firstLoad.has(pageKey(path)) || (files.get(chunk.file)?.length ?? 0) > 1
     })
+  // the shared empty page is a lazy chunk too, out of the first load
+  const empty = manifest[EMPTY_PAGE]
+  if (built.length < registry.length && (!empty?.isDynamicEntry || firstLoad.has(EMPTY_PAGE))) notLazy.push(EMPTY_PAGE)
 
   let largestPage: SizeReport['largestPage'] = null
   for (const { path } of registry) {
@@ -106,6 +116,7 @@ export async function measureSize(distDir = 'dist'): Promise<SizeReport> {
     firstLoadFiles: [...first.js, ...first.css],
     largestPage,
     notLazy,
+    unbuilt: registry.length - built.length,
     withinBudget: firstLoadJsKb <= BUDGET.firstLoadJsKb && firstLoadCssKb <= BUDGET.firstLoadCssKb && notLazy.length === 0,
   }
 }
@@ -119,7 +130,8 @@ export function printSize(report: SizeReport): void {
       report.largestPage ? `${report.largestPage.jsKb} KB JS + ${report.largestPage.cssKb} KB CSS` : '-',
       '',
     ],
-    ['pages not in a lazy chunk of their own', String(report.notLazy.length), '0'],
+    ['built pages not in a lazy chunk of their own', String(report.notLazy.length), '0'],
+    ['pages opened as the shared empty page', String(report.unbuilt), ''],
   ]
   const width = Math.max(...rows.map((r) => r[0].length))
   console.log('\nBuilt size')

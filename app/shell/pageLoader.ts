@@ -1,7 +1,9 @@
 // Page components by registry path: app/pages/<path>.vue, each loaded on first use as its own chunk.
-// A page's private pieces live beside it under parts/ and are no pages of their own.
+// A page's private pieces live beside it under parts/ and are no pages of their own. A registry page
+// that has no file yet opens as the one shared empty page (its title bar comes from the frame), a
+// chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
-import type { PagePath } from './registry'
+import { findEntry, type PagePath } from './registry'
 
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
@@ -13,9 +15,10 @@ export function pageFilePaths(): string[] {
 }
 
 export const loadPage: PageLoader = async (path) => {
-  const importer = modules[`../${path}.vue`]
-  if (!importer) throw new Error(`no page file for ${path}`)
-  return (await importer()).default
+  const entry = findEntry(path)
+  if (!entry) throw new Error(`no page for ${path}`)
+  const importer = modules[`../${entry.path}.vue`]
+  return (await (importer ? importer() : import('./EmptyPage.vue'))).default
 }
 
 /**

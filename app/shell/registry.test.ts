@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, findEntry, registry, tabBar } from './registry'
-import { pageFilePaths } from './pageLoader'
+import { loadPage, pageFilePaths } from './pageLoader'
+import EmptyPage from './EmptyPage.vue'
+
+// Every page file's source, to tell a built page from a copy of the empty one.
+const pageSources = import.meta.glob<string>(['../pages/**/*.vue', '!../pages/**/parts/**'], { query: '?raw', import: 'default', eager: true })
 
 describe('page registry', () => {
   it('holds 136 unique paths, the entry page first', () => {
@@ -11,11 +15,28 @@ describe('page registry', () => {
     expect(registry[1].path).toBe('pages/NewHome/PersonCenter/Login/Login')
   })
 
-  it('has a page file for every path and an entry for every page file', () => {
+  it('has an entry for every page file, and no page file stands in for the shared empty page', () => {
     // The same list of files the host loads pages from.
     const files = pageFilePaths()
-    expect(registry.map((e) => e.path).filter((p) => !files.includes(p))).toEqual([])
+    expect(files.length).toBeGreaterThan(0)
     expect(files.filter((f) => !findEntry(f))).toEqual([])
+    expect(Object.keys(pageSources)).toHaveLength(files.length)
+    expect(Object.entries(pageSources).filter(([, source]) => source.includes('EmptyPage')).map(([file]) => file)).toEqual([])
+  })
+
+  it('opens every path: its page file, or the shared empty page for a page not built yet', async () => {
+    const files = new Set(pageFilePaths())
+    const unbuilt = registry.map((e) => e.path).filter((p) => !files.has(p))
+    expect(unbuilt.length).toBeGreaterThan(0)
+    for (const path of unbuilt) {
+      expect(await loadPage(path)).toBe(EmptyPage)
+      expect(await loadPage(`/${path}`)).toBe(EmptyPage)
+    }
+    // a built page is its own file, however the path is written
+    const built = await loadPage('pages/agreement/agreementOne')
+    expect(built).not.toBe(EmptyPage)
+    expect(await loadPage('/pages/agreement/agreementOne')).toBe(built)
+    await expect(loadPage('pages/NewsInfo/Unknown')).rejects.toThrow('no page for pages/NewsInfo/Unknown')
   })
 
   it.each([
