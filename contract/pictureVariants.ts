@@ -13,6 +13,13 @@ export type PictureVariantWidth = (typeof PICTURE_VARIANT_WIDTHS)[number]
 /** Extensions of the originals that have display copies (GIFs may move, HEIC has no decoder here). */
 export const VARIANT_SOURCE = /\.(?:jpe?g|png)$/i
 
+/** The width of the app's column in CSS pixels: a picture shown across it is this wide. */
+export const COLUMN_CSS_WIDTH = 375
+
+/** The display copy for a picture shown `cssWidth` CSS pixels wide: twice as many pixels, as on a 2x screen. */
+export const variantWidthFor = (cssWidth: number): PictureVariantWidth =>
+  PICTURE_VARIANT_WIDTHS.find((w) => w >= cssWidth * 2) ?? PICTURE_VARIANT_WIDTHS[PICTURE_VARIANT_WIDTHS.length - 1]
+
 /** The name of a stored picture's display copy of the given width. */
 export const variantName = (stored: string, width: PictureVariantWidth) => `${stored}.w${width}.webp`
 

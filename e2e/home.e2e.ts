@@ -79,6 +79,16 @@ describe('the home tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('has_read_privacy'))).toBe('true')
   })
 
+  it("shows as its first banner the picture the document named for it, fetched once", async () => {
+    const preload = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+    expect(preload).toHaveLength(1)
+    expect(preload[0]).toMatch(/\/sys\/common\/static\/.+\.w750\.webp$/)
+    const first = home().locator('.banner-swiper__image').first()
+    await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).currentSrc)).toBe(preload[0])
+    const fetched = await page.evaluate((name) => performance.getEntriesByType('resource').filter((e) => e.name === name).length, preload[0])
+    expect(fetched).toBe(1)
+  })
+
   it('scrolling to the end loads page 2 and, at the end of the list, shows "nomore"', async () => {
     await scrollToEnd()
     await expect.poll(() => rows().count()).toBe(20)

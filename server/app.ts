@@ -10,6 +10,7 @@ import { registerFiles, UPLOAD_PATH } from './files'
 import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRoute } from './http/operations'
 import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
+import { registerAppIndex } from './http/appIndex'
 import { registerCompression } from './http/compression'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
@@ -159,6 +160,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerMapTiles(app, settings)
   if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
     await registerApp(app, settings.distDir)
+    registerAppIndex(app, settings.distDir)
   } else if (settings.distDir) {
     app.log.warn({ distDir: settings.distDir }, 'the app is not built: run "npm run build" to serve it')
   }

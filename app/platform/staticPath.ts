@@ -7,7 +7,7 @@
 // In the built app, where the browser shows WebP, both kinds come as WebP: the build writes
 // "<picture>.webp" beside each app picture (scripts/appPictures.ts), the file server keeps WebP
 // copies at a few widths beside each stored JPEG or PNG (contract/pictureVariants.ts).
-import { PICTURE_VARIANT_WIDTHS, VARIANT_SOURCE, variantName } from '@contract/pictureVariants'
+import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '@contract/pictureVariants'
 import { settings } from '@/settings'
 import { log } from './log'
 import appPictures, { webpCopies } from 'virtual:app-pictures'
@@ -47,18 +47,15 @@ if (webpCopies && !webp && typeof Image === 'function') {
   probe.src = 'data:image/webp;base64,UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA=='
 }
 
-/** The device pixels a picture shown `cssWidth` wide needs: twice as many, as on a 2x screen. */
-const widthFor = (cssWidth: number) => PICTURE_VARIANT_WIDTHS.find((w) => w >= cssWidth * 2) ?? PICTURE_VARIANT_WIDTHS.at(-1)!
-
 /**
  * The address to show for a picture field: the built URL of an app picture ("" and logged once when
  * the app has no such picture), a stored picture's display copy for `cssWidth` (CSS pixels, the
  * full column when not given), any other address as it comes.
  */
-export function resolveStatic(path: unknown, cssWidth = 375): string {
+export function resolveStatic(path: unknown, cssWidth = COLUMN_CSS_WIDTH): string {
   if (typeof path !== 'string' || path === '') return ''
   if (!APP_PICTURE.test(path)) {
-    return webp && path.startsWith(settings.imageUrl) && VARIANT_SOURCE.test(path) ? variantName(path, widthFor(cssWidth)) : path
+    return webp && path.startsWith(settings.imageUrl) && VARIANT_SOURCE.test(path) ? variantName(path, variantWidthFor(cssWidth)) : path
   }
   const name = path.replace(/^(\.{1,2}\/)*/, '').replace(/^\/+/, '').replace(/^static\//, '')
   const url = byName.get(name.split(/[?#]/)[0])

@@ -1,5 +1,6 @@
 import { BANNER_SHOW_TYPES, HOT_SPOT_TYPES } from '../../contract/feeds'
 import type { Banner, DictItem, HotSpotArticle, InformationItem, NewsDetail } from '../../contract/feeds'
+import type { Database } from 'better-sqlite3'
 import { stmt } from '../db/statements'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
@@ -83,14 +84,19 @@ function detailOf(store: DetailStore) {
   }
 }
 
+/** A banner position's rows in the order they show. */
+const BANNERS_OF_POSITION = 'SELECT img, jump_url AS jumpUrl, description FROM banners WHERE show_type = ? ORDER BY sort, id'
+
+/** The picture of a banner position's first banner, the one its swiper shows first. */
+export function firstBannerPicture(db: Database, showType: number): string | undefined {
+  return (stmt(db, `${BANNERS_OF_POSITION} LIMIT 1`).get(showType) as Banner | undefined)?.img
+}
+
 export const handlers = defineHandlers({
   getMvBanner: {
     schema: { showType: v.oneOf(BANNER_SHOW_TYPES) },
     handle(rec, ctx) {
-      const rows = stmt(
-        ctx.db,
-        'SELECT img, jump_url AS jumpUrl, description FROM banners WHERE show_type = ? ORDER BY sort, id',
-      ).all(rec.showType) as Banner[]
+      const rows = stmt(ctx.db, BANNERS_OF_POSITION).all(rec.showType) as Banner[]
       // Position 19 is the quick-app list, whose web links name outside sites.
       return ok(rec.showType === 19 ? rows.map((b) => ({ ...b, jumpUrl: handOutQuickApps(b.jumpUrl, ctx) })) : rows)
     },

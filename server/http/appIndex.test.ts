@@ -1,0 +1,149 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadSettings } from '../settings'
+import { buildServer } from '../app'
+import { bannerPreload, chooseCoding, HOME_BANNER_POSITION } from './appIndex'
+
+let app: FastifyInstance
+const built = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <title>Morvane</title>
+    <script type="module" crossorigin src="./assets/index-abc.js"></script>
+  </head>
+  <body><div id="app"></div></body>
+</html>
+`
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'index-dist-'))
+  writeFileSync(join(distDir, 'index.html'), built)
+  // the build's own copies, told apart by what they hold
+  writeFileSync(join(distDir, 'index.html.br'), brotliCompressSync(built.replace('Morvane', '预先压缩')))
+  writeFileSync(join(distDir, 'index.html.gz'), gzipSync(built.replace('Morvane', '预先压缩')))
+  app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir })
+})
+afterAll(() => app.close())
+
+const decode = (encoding: string | string[] | undefined, body: Buffer) =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString()
+
+async function index(url = '/', accept = 'br, gzip') {
+  const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} })
+  return { res, html: decode(res.headers['content-encoding'], res.rawPayload) }
+}
+
+const firstBanner = async () => (await app.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${HOME_BANNER_POSITION}` })).json().result[0].img as string
+const preloads = (html: string) => html.match(/<link rel="preload" as="image"[^>]*>/g) ?? []
+
+describe("the app's index.html", () => {
+  it.each([
+    ['/', 'br, gzip, deflate', 'br'],
+    ['/', 'gzip;q=1, br;q=0', 'gzip'],
+    ['/', '', undefined],
+    ['/index.html', 'gzip', 'gzip'],
+  ])("%s (%s) names the home tab's first banner, the copy the app shows, at high priority in its head", async (url, accept, encoding) => {
+    const img = await firstBanner()
+    expect(img).toMatch(/^\/sys\/common\/static\/.+\.jpg$/)
+    const { res, html } = await index(url, accept)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i)
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'")
+    expect(preloads(html)).toEqual([`<link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${img}.w750.webp">`])
+    // in the head, and the rest of the file as built
+    expect(html.indexOf('fetchpriority')).toBeLessThan(html.indexOf('</head>'))
+    expect(html.replace(/\s*<link rel="preload" as="image"[^>]*>/, '')).toBe(built)
+  })
+
+  it('answers a browser that has it with 304, for each coding', async () => {
+    const first = await index('/', 'br')
+    const again = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', 'if-none-match': String(first.res.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+    expect(again.rawPayload.length).toBe(0)
+    const other = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip', 'if-none-match': String(first.res.headers.etag) } })
+    expect(other.statusCode).toBe(200)
+    expect(other.headers.etag).not.toBe(first.res.headers.etag)
+  })
+
+  it('follows the banners: another first banner at the next load, none without one', async () => {
+    const before = await index()
+    const second = app.db.prepare('SELECT id, img FROM banners WHERE show_type = ? ORDER BY sort, id LIMIT 1 OFFSET 1').get(HOME_BANNER_POSITION) as { id: number; img: string }
+    app.db.prepare('UPDATE banners SET sort = -1 WHERE id = ?').run(second.id)
+    const after = await index()
+    expect(preloads(after.html)).toEqual([`<link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${second.img}.w750.webp">`])
+    expect(after.res.headers.etag).not.toBe(before.res.headers.etag)
+
+    const kept = app.db.prepare('SELECT * FROM banners WHERE show_type = ?').all(HOME_BANNER_POSITION)
+    app.db.prepare('DELETE FROM banners WHERE show_type = ?').run(HOME_BANNER_POSITION)
+    try {
+      // nothing to name: the file as the build wrote it, in its own compressed copy
+      const none = await index()
+      expect(none.res.statusCode).toBe(200)
+      expect(none.html).toBe(built.replace('Morvane', '预先压缩'))
+      expect((await index('/', '')).html).toBe(built)
+    } finally {
+      const insert = app.db.prepare('INSERT INTO banners (id, show_type, img, jump_url, description, sort) VALUES (@id, @show_type, @img, @jump_url, @description, @sort)')
+      for (const row of kept) insert.run(row)
+    }
+  })
+
+  it('names no address that is not our own file server\'s', async () => {
+    const first = app.db.prepare('SELECT id, img FROM banners WHERE show_type = ? ORDER BY sort, id LIMIT 1').get(HOME_BANNER_POSITION) as { id: number; img: string }
+    app.db.prepare('UPDATE banners SET img = ? WHERE id = ?').run('https://elsewhere.example/a.jpg"><script>alert(1)</script>', first.id)
+    try {
+      const { html } = await index()
+      expect(preloads(html)).toEqual([])
+      expect(html).not.toContain('elsewhere')
+    } finally {
+      app.db.prepare('UPDATE banners SET img = ? WHERE id = ?').run(first.img, first.id)
+    }
+  })
+})
+
+describe('the preload of a banner', () => {
+  const settings = { ...loadSettings(), publicUrl: '' }
+  it.each([
+    ['/sys/common/static/seed/banner.jpg', '<link rel="preload" as="image" fetchpriority="high" type="image/webp" href="/sys/common/static/seed/banner.jpg.w750.webp">'],
+    ['/sys/common/static/202701/ab12.png', '<link rel="preload" as="image" fetchpriority="high" type="image/webp" href="/sys/common/static/202701/ab12.png.w750.webp">'],
+    // no display copies: the picture itself, as the app asks for it
+    ['/sys/common/static/202701/ab12.gif', '<link rel="preload" as="image" fetchpriority="high" href="/sys/common/static/202701/ab12.gif">'],
+    ['/sys/common/static/202701/clip.mp4', ''],
+    ['/sys/common/static/../secret.jpg', ''],
+    ['https://elsewhere.example/sys/common/static/a.jpg', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s: %s', (picture, preload) => {
+    expect(bannerPreload(settings, picture)).toBe(preload)
+  })
+
+  it('takes the original of a file server on another origin, which the app shows as it is', () => {
+    const elsewhere = { ...settings, publicUrl: 'https://files.example' }
+    expect(bannerPreload(elsewhere, 'https://files.example/sys/common/static/seed/a.jpg')).toBe(
+      '<link rel="preload" as="image" fetchpriority="high" href="https://files.example/sys/common/static/seed/a.jpg">',
+    )
+  })
+})
+
+describe('the coding of the index', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0.5', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['deflate', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('%s: %s', (header, coding) => {
+    expect(chooseCoding(header)).toBe(coding)
+  })
+})
