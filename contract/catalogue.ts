@@ -6,10 +6,11 @@ import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
 import { convenience } from './convenience'
+import { party } from './party'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, party)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

@@ -8,6 +8,7 @@ import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
 import { handlers as convenience } from './convenience'
+import { handlers as party } from './party'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -19,4 +20,5 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...applications,
   ...forum,
   ...convenience,
+  ...party,
 }

@@ -11,6 +11,7 @@ import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
 import { seed as convenience } from './convenience'
+import { seed as party } from './party'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -24,6 +25,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
   { name: 'convenience', seed: convenience },
+  { name: 'party', seed: party },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
