@@ -8,7 +8,8 @@ import { join } from 'node:path'
 import { buildServer } from '../app'
 import { signInAs, testServer } from '../testing'
 import { changePoints, pointsAccount } from './personal'
-import { REDEMPTION_RATES, REFUSALS } from './shop'
+import { WRITE_RULES } from '../rateLimit'
+import { REFUSALS } from './shop'
 
 type Body = { code: number; message: string; result: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -125,7 +126,7 @@ describe('a redemption', () => {
   it('is limited per resident: past the minute\'s allowance it waits, and another resident does not', async () => {
     changePoints(app.db, { userId: 'r1', source: 1, kind: 1, num: 1000, at: clock })
     addGood('gcheap', 100, 1)
-    const perMinute = REDEMPTION_RATES[0].max
+    const perMinute = WRITE_RULES.redemption.perMinute
     for (let i = 0; i < perMinute; i++) expect((await call('conversionGoods', me, { goodsId: 'gcheap', num: 1 })).code).toBe(200)
     const refused = await call('conversionGoods', me, { goodsId: 'gcheap', num: 1 })
     expect(refused.code).toBe(429)

@@ -7,18 +7,12 @@ import type { FastifyInstance } from 'fastify'
 import { RECEIVE_CODE_LENGTH, type PointsGood, type PointsGoodDetail, type RedemptionRecord } from '../../contract/shop'
 import { stmt } from '../db/statements'
 import { newRecordId, randomDigits } from '../ids'
-import { limitsOf, waitText, type Rate } from '../rateLimit'
+import { residentWriteWait, tooManyWrites } from '../rateLimit'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
 import { changePoints } from './personal'
 import { equals, pagedList, pageWindow, pagingSchema } from './paging'
 import { defineHandlers, ok, refuse, type Reply } from '../handlers'
-
-/** How often one resident may redeem: a few a minute, some tens a day. */
-export const REDEMPTION_RATES: Rate[] = [
-  { max: 5, windowMs: 60_000 },
-  { max: 30, windowMs: 86_400_000 },
-]
 
 /** The messages of a refused redemption, as the resident reads them. */
 export const REFUSALS = {
@@ -149,16 +143,6 @@ export function redeem(db: Database, ask: RedemptionAsk): RedemptionRecord | { r
   }
 }
 
-/** The wait before the resident may redeem again; 0 counts this redemption. */
-function redemptionWait(db: Database, userId: string, now: number): number {
-  const limits = limitsOf(db)
-  const keys = REDEMPTION_RATES.map((rate, i) => [`write:redemption:${i}:${userId}`, rate] as const)
-  const wait = Math.max(...keys.map(([key, rate]) => limits.waitFor(key, rate, now)))
-  if (wait > 0) return wait
-  for (const [key, rate] of keys) limits.take(key, rate, now)
-  return 0
-}
-
 export const handlers = defineHandlers({
   getGoods: {
     schema: pagingSchema,
@@ -177,10 +161,11 @@ export const handlers = defineHandlers({
 
   conversionGoods: {
     schema: { goodsId: v.id(), num: v.int() },
-    handle({ goodsId, num }, { db, user, now }): Reply<RedemptionRecord> {
-      const at = now()
-      const wait = redemptionWait(db, user.id, at)
-      if (wait > 0) return refuse(429, `兑换过于频繁，请${waitText(wait)}后再试`)
+    handle({ goodsId, num }, ctx): Reply<RedemptionRecord> {
+      const { db, user } = ctx
+      const wait = residentWriteWait(ctx, 'redemption')
+      if (wait > 0) return refuse(429, tooManyWrites(wait))
+      const at = ctx.now()
       const done = redeem(db, { userId: user.id, goodsId, num, at })
       // A refusal stays on the page with its reason (403 fails without opening the sign-in page).
       if ('refused' in done) return refuse(403, done.refused)
