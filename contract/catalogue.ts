@@ -7,10 +7,11 @@ import { applications } from './applications'
 import { forum } from './forum'
 import { shop } from './shop'
 import { jobs } from './jobs'
+import { party } from './party'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs, party)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

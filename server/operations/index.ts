@@ -9,6 +9,7 @@ import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
+import { handlers as party } from './party'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -21,4 +22,5 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...forum,
   ...shop,
   ...jobs,
+  ...party,
 }

@@ -12,6 +12,7 @@ import { seed as applications } from './applications'
 import { seed as forum } from './forum'
 import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
+import { seed as party } from './party'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -26,6 +27,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'forum', seed: forum },
   { name: 'shop', seed: shop },
   { name: 'jobs', seed: jobs },
+  { name: 'party', seed: party },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
