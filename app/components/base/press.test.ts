@@ -58,7 +58,7 @@ function vueFiles(dir: string): string[] {
 
 describe('keyboard access in every page and widget', () => {
   it('gives every element that acts as a button or link without being one v-press', () => {
-    const app = join(__dirname, '..')
+    const app = join(__dirname, '../..')
     const missing: string[] = []
     for (const file of vueFiles(app)) {
       const template = /<template>([\s\S]*)<\/template>/.exec(readFileSync(file, 'utf8'))?.[1] ?? ''

@@ -1,5 +1,5 @@
 import type { ShareProvider } from '@/platform/share'
-import { rpxLength } from './rpx'
+import { rpxLength } from '@/lib/rpx'
 
 /** The offset (in rpx) that keeps the panel out of sight; every close hands it back. */
 export const SHARE_HIDDEN = '-19999'

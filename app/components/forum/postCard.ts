@@ -1,5 +1,5 @@
 import type { ForumPost } from '@contract/forum'
-import { urlListItems } from './urlList'
+import { urlListItems } from '@/lib/urlList'
 
 /** The fields of a post that a card shows; the lists hand their `forum` (or their flat row) as it came. */
 export type PostCardPost = Pick<

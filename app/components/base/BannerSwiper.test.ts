@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BannerSwiper from './BannerSwiper.vue'
-import ArticleRow from './ArticleRow.vue'
+import ArticleRow from '@/components/feed/ArticleRow.vue'
 import { toSwiperItems } from './bannerSwiper'
-import { rpxLength } from './rpx'
+import { rpxLength } from '@/lib/rpx'
 
 describe('BannerSwiper', () => {
   it('takes its height and corner radius in rpx from the host', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import GridPicker from './GridPicker.vue'
-import type { GridTreeNode } from './gridTree'
+import type { GridTreeNode } from '@/lib/gridTree'
 
 const tree: GridTreeNode[] = [
   { label: '东湖街道', value: '11', children: [{ label: '柳岸社区', value: '111' }] },
