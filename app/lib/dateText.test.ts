@@ -15,7 +15,13 @@ describe('date texts', () => {
     expect(monthDayOf(value)).toBe(monthDay)
   })
 
-  it('stacks the day, the month and the year of a badge', () => {
-    expect(dateBadgeOf('2026-03-09 08:00:00')).toEqual({ day: '09日', month: '03月', year: '2026年' })
+  it.each([
+    ['a full date-time', '2026-03-09 08:00:00', { day: '09日', month: '03月', year: '2026年' }],
+    ['a date alone', '2021-06-30', { day: '30日', month: '06月', year: '2021年' }],
+    ['a short text', '2021-06', { day: '', month: '', year: '' }],
+    ['an empty text', '', { day: '', month: '', year: '' }],
+    ['no date', undefined, { day: '', month: '', year: '' }],
+  ])('stacks the day, the month and the year of a badge from %s', (_, value, badge) => {
+    expect(dateBadgeOf(value)).toEqual(badge)
   })
 })

@@ -19,8 +19,12 @@ export function monthDayOf(value: unknown): string {
   return parsed.isValid() && text(value) !== '' ? parsed.format('MM月DD日') : ''
 }
 
-/** The three stacked lines of a date badge: day "21日", month "12月", year "2026年". */
+/**
+ * The three stacked lines of a date badge: day "21日", month "12月", year "2026年" (characters
+ * 9-10, 6-7 and 1-4). A text too short to hold a date shows three empty lines.
+ */
 export function dateBadgeOf(value: unknown): { day: string; month: string; year: string } {
   const t = text(value)
+  if (t.length < 10) return { day: '', month: '', year: '' }
   return { day: `${t.slice(8, 10)}日`, month: `${t.slice(5, 7)}月`, year: `${t.slice(0, 4)}年` }
 }
