@@ -16,7 +16,8 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
-import { registerShopDesk } from './operations/convenience'
+import { registerConvenienceDesk } from './operations/convenience'
+import { registerPickUpDesk } from './operations/shop'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -154,7 +155,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
-  registerShopDesk(app)
+  registerConvenienceDesk(app)
+  registerPickUpDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

@@ -404,7 +404,7 @@ function scoreStatusOf(db: Database, bookingId: string): ScoreStatus {
  * POST /dev/convenience/done {"bookingId": "..."} marks a booking done, as its shop does once the
  * service is given, so that the resident can review it. Demo mode only, like the SMS outbox.
  */
-export function registerShopDesk(app: FastifyInstance): void {
+export function registerConvenienceDesk(app: FastifyInstance): void {
   if (!app.settings.demoMode) return
   app.post('/dev/convenience/done', async (req, reply) => {
     const body = (req.body ?? {}) as { bookingId?: unknown }

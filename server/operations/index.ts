@@ -8,6 +8,8 @@ import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
 import { handlers as convenience } from './convenience'
+import { handlers as shop } from './shop'
+import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
@@ -20,5 +22,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...applications,
   ...forum,
   ...convenience,
+  ...shop,
+  ...jobs,
   ...party,
 }

@@ -11,6 +11,8 @@ import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
 import { seed as convenience } from './convenience'
+import { seed as shop } from './shop'
+import { seed as jobs } from './jobs'
 import { seed as party } from './party'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
@@ -25,6 +27,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
   { name: 'convenience', seed: convenience },
+  { name: 'shop', seed: shop },
+  { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
 ]
 
