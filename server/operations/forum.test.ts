@@ -417,3 +417,53 @@ describe('how much one resident may write', () => {
     expect((await comment(bob, 6)).code).toBe(429)
   })
 })
+
+describe('searching the forum', () => {
+  const search = (title: string, token?: string) => get('getForums', { forumType: 5, pageNo: 1, pageSize: 10, title }, token)
+
+  it.each([
+    ['three characters of a title', '文化广', ['s1']],
+    ['a phrase inside the text', '下午三点', ['s2']],
+    ['Latin letters in another case', 'WIFI', ['s3']],
+    ['two characters, among the newest posts', '社区', ['s1', 's2']],
+    ['one character', '网', ['s3']],
+    ['a LIKE wildcard, taken literally', '50%', ['s3']],
+    ['a quote, taken literally', '"优惠"', []],
+  ])('finds %s', async (_name, text, expected) => {
+    addPost('s1', 'alice', { title: '社区文化广场活动', content: '欢迎参加' })
+    addPost('s2', 'alice', { title: '通知', content: '社区今天下午三点停水' })
+    addPost('s3', 'alice', { title: '网络', content: '新的 WiFi 信号强 50% 以上' })
+    expect(ids(await search(text)).sort()).toEqual(expected)
+  })
+
+  it('follows a post’s change of text and its deletion', async () => {
+    addPost('s1', 'alice', { title: '旧的标题文字' })
+    app.db.prepare("UPDATE forum_posts SET title = '新的标题文字' WHERE id = 's1'").run()
+    expect(ids(await search('旧的标'))).toEqual([])
+    expect(ids(await search('新的标'))).toEqual(['s1'])
+    app.db.prepare("DELETE FROM forum_posts WHERE id = 's1'").run()
+    expect(ids(await search('新的标'))).toEqual([])
+  })
+
+  it('looks for a short text only among the newest posts, so that no search reads the whole forum', async () => {
+    addPost('old', 'alice', { title: '古老的帖子', hoursAgo: 10_000 })
+    const insert = app.db.prepare(
+      `INSERT INTO forum_posts (id, user_id, forum_type, title, content, create_time, update_time) VALUES (?, 'alice', 5, '帖子', '内容', ?, ?)`,
+    )
+    const time = formatDateTime(clock)
+    app.db.transaction(() => {
+      for (let i = 0; i < 2000; i++) insert.run(`n${i}`, time, time)
+    })()
+    expect((await search('古老')).result).toEqual({ pages: 0, records: [] })
+    // three characters and more go through the index, which reads every post
+    expect(ids(await search('古老的'))).toEqual(['old'])
+  })
+
+  it('answers a client at most sixty searches a minute; plain board pages do not count', async () => {
+    for (let i = 0; i < 60; i++) expect((await search(`词${i}`)).code).toBe(200)
+    expect(await search('再来一次')).toMatchObject({ code: 429, message: expect.stringContaining('搜索过于频繁') })
+    expect((await search('')).code).toBe(200)
+    clock += 60_000
+    expect((await search('再来一次')).code).toBe(200)
+  })
+})

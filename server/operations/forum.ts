@@ -36,7 +36,7 @@ import {
 } from './paging'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 import type { UserRow } from '../session'
-import { residentWriteWait, tooManyWrites } from '../rateLimit'
+import { residentWriteWait, searchWait, tooManySearches, tooManyWrites } from '../rateLimit'
 
 /** The item kind of a post's rows in `forwards`. */
 export const POST_FORWARD_KIND = 'forumPost'
@@ -95,11 +95,26 @@ interface PostFilter {
   title?: string
 }
 
-/** Title or text contains the search text, taken literally; "" leaves the filter out. */
+/** How many of the newest posts a search of one or two characters reads (the index needs three). */
+export const SHORT_SEARCH_SCAN = 2000
+
+/**
+ * Title or text contains the search text, taken literally; "" leaves the filter out. Three
+ * characters and more go through the trigram index; a shorter text, which the index cannot look up,
+ * is looked for in the newest posts only, so that no search reads the whole forum.
+ */
 const titleOrContent: Condition<string> = (text) => {
   if (text === '') return null
+  if ([...text].length >= 3) {
+    const phrase = `"${text.replace(/"/g, '""')}"`
+    return { sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)', params: [phrase] }
+  }
   const pattern = containsPattern(text)
-  return { sql: "(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')", params: [pattern, pattern] }
+  return {
+    sql: `p.rowid IN (SELECT rowid FROM (SELECT rowid, title, content FROM forum_posts ORDER BY create_time DESC, id DESC LIMIT ${SHORT_SEARCH_SCAN})
+          WHERE title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')`,
+    params: [pattern, pattern],
+  }
 }
 
 // Every screen of the forum asks these, so their pages are kept until the database changes; the
@@ -427,7 +442,10 @@ export const handlers = defineHandlers({
 
   getHotForums: {
     schema: searchSchema,
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, 2, { title: rec.title }, rec, user?.id ?? null))
     },
   },
@@ -438,7 +456,10 @@ export const handlers = defineHandlers({
       forumType: v.oneOf(FORUM_TYPES),
       order: v.optional(v.oneOf(FORUM_ORDERS)),
     },
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, rec.order ?? 1, { forumType: Number(rec.forumType), title: rec.title }, rec, user?.id ?? null))
     },
   },
@@ -522,7 +543,10 @@ export const handlers = defineHandlers({
 
   getMyForums: {
     schema: searchSchema,
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, 1, { userId: user.id, title: rec.title }, rec, user.id))
     },
   },
