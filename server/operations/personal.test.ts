@@ -271,6 +271,14 @@ describe('updatePhone', () => {
     expect(await call('updatePhone', mine, await record())).toMatchObject({ code: 403, message })
     expect(userForToken(app.db, mine, clock)?.phone).toBe(ME.phone)
   })
+
+  it('tells nobody whether a number is taken before a valid code of their own number', async () => {
+    const taken = await call('updatePhone', mine, { code: '000000', phone: NEIGHBOUR.phone, password: ME.password })
+    const free = await call('updatePhone', mine, { code: '000000', phone: NEW, password: ME.password })
+    expect(taken).toMatchObject({ code: 403 })
+    expect(taken.message).toBe(free.message)
+    expect(taken.message).not.toContain('已被')
+  })
 })
 
 describe('updatePassWord', () => {

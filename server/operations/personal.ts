@@ -247,13 +247,14 @@ export const handlers = defineHandlers({
     async handle({ code, phone, password }, ctx): Promise<Reply<null>> {
       const { db, user } = ctx
       if (!MOBILE_NUMBER_RULE.test(phone)) return tell('电话号不合法')
+      // The code first: each try of the password, and each question whether a number is taken,
+      // then costs a fresh code to the resident's own number, so that neither can be run through.
+      const codeProblem = currentNumberCode(db, user, code, ctx.now())
+      if (codeProblem) return tell(codeProblem)
       if (phone !== user.phone) {
         const owner = stmt(db, 'SELECT id FROM users WHERE phone = ?').get(phone)
         if (owner) return tell('该手机号已被其他账号使用')
       }
-      // The code first: each try of the password then costs a fresh code to the current number.
-      const codeProblem = currentNumberCode(db, user, code, ctx.now())
-      if (codeProblem) return tell(codeProblem)
       if (!(await verifyPassword(password, passwordOf(db, user.id)))) return tell('密码错误')
       try {
         db.transaction(() => {
