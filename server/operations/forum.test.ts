@@ -8,7 +8,7 @@ import { STATIC_PREFIX } from '../fileTypes'
 import { forgetLimits } from '../rateLimit'
 import { signInAs } from '../testing'
 import { formatDateTime } from '../time'
-import { approveComments, POST_FORWARD_KIND } from './forum'
+import { approveComments, MAX_REPLIES_SHOWN, MAX_THREADS_SHOWN, POST_FORWARD_KIND } from './forum'
 import { SHARE_TARGETS } from './shareTargets'
 
 let app: FastifyInstance
@@ -465,5 +465,30 @@ describe('searching the forum', () => {
     expect((await search('')).code).toBe(200)
     clock += 60_000
     expect((await search('再来一次')).code).toBe(200)
+  })
+})
+
+describe('the comments of a post’s detail', () => {
+  it('carries the first threads and the first replies of each, oldest first, however many there are', async () => {
+    addPost('p1', 'alice')
+    const insert = app.db.prepare(
+      `INSERT INTO forum_comments (id, post_id, parent_id, user_id, content, review_status, create_time) VALUES (?, 'p1', ?, 'bob', ?, 1, ?)`,
+    )
+    app.db.transaction(() => {
+      for (let t = 0; t < MAX_THREADS_SHOWN + 5; t++) {
+        const at = formatDateTime(clock - 1_000_000 + t * 1000)
+        insert.run(`t${t}`, null, `评论${t}`, at)
+        const replies = t === 0 ? MAX_REPLIES_SHOWN + 3 : 1
+        for (let r = 0; r < replies; r++) insert.run(`t${t}r${r}`, `t${t}`, `回复${r}`, formatDateTime(clock - 500_000 + r * 1000))
+      }
+    })()
+    const { result } = await get('ForumInfo', { id: 'p1' }, alice)
+    expect(result.commentList).toHaveLength(MAX_THREADS_SHOWN)
+    expect(result.commentList[0].comment.id).toBe('t0')
+    expect(result.commentList.at(-1).comment.id).toBe(`t${MAX_THREADS_SHOWN - 1}`)
+    expect(result.commentList[0].sonCommentList.map((r: { comment: { id: string } }) => r.comment.id)).toEqual(
+      Array.from({ length: MAX_REPLIES_SHOWN }, (_, r) => `t0r${r}`),
+    )
+    expect(result.commentList[1].sonCommentList).toHaveLength(1)
   })
 })

@@ -246,16 +246,33 @@ interface CommentRow extends ForumCommentBody {
   parentId: string | null
 }
 
-/** The comments a viewer sees: the approved ones and the viewer's own awaiting review, oldest first. */
+/** The most comment threads a post's detail carries, and the most replies of each. */
+export const MAX_THREADS_SHOWN = 100
+export const MAX_REPLIES_SHOWN = 20
+
+/**
+ * The comments a viewer sees: the approved ones and the viewer's own awaiting review, oldest
+ * first: the first threads, each with its first replies, so that a post with a flood of comments
+ * still answers in one small reply.
+ */
 function commentTree(db: Database, postId: string, viewer: string | null): ForumComment[] {
   const rows = stmt(
     db,
-    `SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime,
+    `WITH visible AS (
+       SELECT id, parent_id, create_time FROM forum_comments
+       WHERE post_id = @postId AND (review_status = 1 OR user_id = @viewer)
+     ), threads AS (
+       SELECT id FROM visible WHERE parent_id IS NULL ORDER BY create_time, id LIMIT @maxThreads
+     ), replies AS (
+       SELECT id, ROW_NUMBER() OVER (PARTITION BY parent_id ORDER BY create_time, id) AS n
+       FROM visible WHERE parent_id IN (SELECT id FROM threads)
+     )
+     SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime,
        c.content, c.parent_id AS parentId
      FROM forum_comments c JOIN users u ON u.id = c.user_id
-     WHERE c.post_id = @postId AND (c.review_status = 1 OR c.user_id = @viewer)
+     WHERE c.id IN (SELECT id FROM threads) OR c.id IN (SELECT id FROM replies WHERE n <= @maxReplies)
      ORDER BY c.create_time, c.id`,
-  ).all({ postId, viewer }) as CommentRow[]
+  ).all({ postId, viewer, maxThreads: MAX_THREADS_SHOWN, maxReplies: MAX_REPLIES_SHOWN }) as CommentRow[]
   const threads = new Map<string, ForumComment>()
   for (const { parentId, ...comment } of rows) {
     if (parentId === null) threads.set(comment.id, { comment, sonCommentList: [] })
