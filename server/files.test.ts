@@ -1,3 +1,5 @@
+import { request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -127,6 +129,37 @@ function storedFiles(): string[] {
     })
   return walk(uploadDir)
 }
+
+describe('a file over the limit of its kind', () => {
+  it('is refused as soon as it passes that limit, without reading the rest of it', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    // a picture under the largest limit (the video's) but over the picture limit
+    const { payload, headers } = multipart([{ filename: 'big.png', data: Buffer.concat([png, Buffer.alloc(LIMITS.video - 2000, 0)]) }])
+    const CHUNK = 2048
+    let sent = 0
+    let answered = false
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', method: 'POST', path: '/appPublic/upload', headers: { ...headers, 'content-length': payload.length } }, (res) => {
+        answered = true
+        let body = ''
+        res.on('data', (c) => (body += String(c)))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      req.on('error', (err) => (answered ? undefined : reject(err)))
+      const sendMore = () => {
+        if (answered || sent >= payload.length) return
+        req.write(payload.subarray(sent, sent + CHUNK))
+        sent += CHUNK
+        setTimeout(sendMore, 2)
+      }
+      sendMore()
+    })
+    expect(answer.status).toBe(413)
+    expect(answer.body).toContain('图片过大')
+    expect(sent).toBeLessThan(payload.length)
+  })
+})
 
 describe('upload', () => {
   it.each([
