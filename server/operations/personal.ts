@@ -4,7 +4,7 @@
  */
 import type { Database } from 'better-sqlite3'
 import type { UserProfile } from '../../contract/accounts'
-import { MOBILE_NUMBER_RULE } from '../../contract/accounts'
+import { ID_CARD_RULE, MOBILE_NUMBER_RULE } from '../../contract/accounts'
 import {
   levelOf,
   MAX_SIGN_POINTS,
@@ -215,6 +215,12 @@ export const handlers = defineHandlers({
         set.grid_id = rec.gridId
         set.grid_name = name
       }
+      // A field that is sent is held to the rules it met at registration; one left out stays.
+      if (rec.userIdCard !== undefined && rec.userIdCard !== (user.id_card ?? '') && !ID_CARD_RULE.test(rec.userIdCard)) {
+        return refuse(400, '身份证号不合法')
+      }
+      if (rec.userAdress !== undefined && rec.userAdress.trim() === '') return refuse(400, '请输入居住地址')
+      if (rec.introduce !== undefined && rec.introduce.trim() === '') return refuse(400, '请输入个人简介')
       if (rec.introduce !== undefined) set.introduce = rec.introduce
       if (rec.userAdress !== undefined) set.address = rec.userAdress
       if (rec.userAge !== undefined) set.age = rec.userAge
