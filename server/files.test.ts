@@ -10,6 +10,7 @@ import { buildServer } from './app'
 import { detectFileType } from './fileTypes'
 import { svgToPng } from './seed/pictures'
 import { sweepUnusedUploads } from './uploadSweep'
+import { PICTURE_VARIANT_WIDTHS, variantName } from '../contract/pictureVariants'
 
 const LIMITS = { picture: 40_000, video: 120_000, document: 80_000 }
 let app: FastifyInstance
@@ -362,6 +363,25 @@ describe('sweeping unused uploads', () => {
       expect(existsSync(pathOf(unused))).toBe(false)
       expect(existsSync(join(dir, 'seed', 'banner-1.png'))).toBe(true)
       expect(existsSync(join(dir, '.incoming', 'left-over'))).toBe(false)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('keeps the display copies of a picture in use, and takes those of an unused one with it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sweep-copies-'))
+    const server = await buildServer({ dbFile: ':memory:', uploadDir: dir, distDir: false, seed: false })
+    try {
+      const stored = async () => (await upload([{ filename: 'a.png', data: png }], server)).json().message.slice('/sys/common/static/'.length) as string
+      const [named, unused] = [await stored(), await stored()]
+      const copies = (name: string) => PICTURE_VARIANT_WIDTHS.map((w) => join(dir, variantName(name, w)))
+      const old = new Date(Date.now() - server.settings.unusedUploadMs - 60_000)
+      for (const p of [named, unused].flatMap((n) => [join(dir, n), ...copies(n)])) utimesSync(p, old, old)
+      server.db.prepare("INSERT INTO users (id, user_image, created_at) VALUES ('u-sweep', ?, '2026-01-01 00:00:00')").run(`/sys/common/static/${named}`)
+
+      await sweepUnusedUploads(server.db, dir, { unusedMs: server.settings.unusedUploadMs, now: Date.now() })
+      expect(copies(named).map((p) => existsSync(p))).toEqual([true, true])
+      expect([unused, ...copies(unused)].map((p) => existsSync(join(dir, p.startsWith(dir) ? p.slice(dir.length + 1) : p)))).toEqual([false, false, false])
     } finally {
       await server.close()
     }
