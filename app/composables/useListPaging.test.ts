@@ -288,6 +288,19 @@ describe('rejected calls', () => {
     expect(feedback.toasts).toEqual([])
   })
 
+  it('asks a page that failed again at the next reach of the bottom, not the one after it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.fail(1, { code: 500 })
+    void list.next()
+    await server.answer(2, page(3, 2))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2])
+    expect(ids(list.rows.value)).toEqual([1, 2])
+  })
+
   it.each([
     ['nomore', 'nomore', []],
     [{ toast: '加载失败' }, 'loading', ['加载失败']],

@@ -161,8 +161,12 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
         if (query.pageNo === 1) loaded.value = true
       }
     } catch (error) {
-      // A failed call, or rows that the list's own derivation could not read.
-      if (asked === generation) rejected(error)
+      // A failed call, or rows that the list's own derivation could not read. The page it asked
+      // is asked again at the next reach of the bottom, not skipped.
+      if (asked === generation) {
+        if (query.pageNo > 1 && pageNo.value === query.pageNo) pageNo.value = query.pageNo - 1
+        rejected(error)
+      }
     } finally {
       if (asked === generation) {
         if (query.pageNo === 1) firstPagePending = false
@@ -190,7 +194,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   }
 
   function next(): Promise<void> {
-    if (firstPagePending || !enabled()) return Promise.resolve()
+    // "nomore" is the end of the list, or a failure that ended it: nothing is asked until a restart.
+    if (firstPagePending || !enabled() || status.value === 'nomore') return Promise.resolve()
     pageNo.value += 1
     if (pageNo.value > pages.value) {
       status.value = 'nomore'
