@@ -18,7 +18,7 @@ describe('StarRating', () => {
     expect(wrapper.findAll('.van-rate__item')).toHaveLength(5)
     expect(lit(wrapper)).toBe(full)
     expect(half(wrapper)).toBe(halves)
-    expect(wrapper.find('.van-rate').attributes('aria-label')).toBe(`${value}星`)
+    expect(wrapper.find('[role="img"]').attributes('aria-label')).toBe(`${value}星`)
   })
 
   it('read-only takes no tap', async () => {
@@ -30,6 +30,7 @@ describe('StarRating', () => {
   it('editable starts with none lit and emits the number of stars up to the one tapped', async () => {
     const wrapper = mount(StarRating, { props: { value: 0 } })
     expect(lit(wrapper)).toBe(0)
+    expect(wrapper.findAll('.van-rate__item').map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
     await wrapper.findAll('.van-rate__item')[3].trigger('click')
     expect(wrapper.emitted('change')).toEqual([[4]])
     expect(wrapper.emitted('update:value')).toEqual([[4]])

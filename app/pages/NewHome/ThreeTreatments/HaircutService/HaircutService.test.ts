@@ -62,7 +62,7 @@ describe('the shop list', () => {
     expect(card.find('.shop-card__price').text()).toBe('¥3812条评论')
     expect(card.find('.shop-card__items').text()).toBe('洗剪吹|烫发|')
     expect(card.find('.shop-card__address').text()).toBe('地址：Morvane区石桥路23号')
-    expect(card.find('.van-rate').attributes('aria-label')).toBe('4.5星')
+    expect(card.find('.star-rating').attributes('aria-label')).toBe('4.5星')
     expect(h.wrapper.findAll('.shop-card__items')[1].text()).toBe('')
   })
 
