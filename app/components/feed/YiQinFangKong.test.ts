@@ -3,6 +3,7 @@ import { mountPage, type PageHarness, type ScriptedReplies } from '@test/harness
 import { quietHomeTab } from '@test/fixtures'
 import { dialer } from '@/platform/phoneCall'
 import { settings } from '@/settings'
+import { expectLogged } from '@test/logs'
 
 // The panel lives under the home tab's "疫情防控".
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -59,5 +60,6 @@ describe('YiQinFangKong', () => {
     expect(h.wrapper.findAll('.yi-qing__heading')).toHaveLength(2)
     expect(h.wrapper.findAll('.yi-qing__area, .yi-qing__place')).toHaveLength(0)
     expect(h.toasts).toEqual([])
+    expectLogged('风险地区加载失败', '检测机构加载失败')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'
 const NONE = { code: 200, result: null }
@@ -74,5 +75,6 @@ describe('daily sign-in', () => {
     expect(h.toasts).toEqual([])
     await h.tapTitleButton(0)
     expect(h.navigations.map((n) => n.path)).toEqual(['pages/NewHome/PersonCenter/MySignIn/MySignIn'])
+    expectLogged('今日签到状态加载失败', '签到失败')
   })
 })

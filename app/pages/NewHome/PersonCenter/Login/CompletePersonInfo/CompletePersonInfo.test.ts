@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import GridPicker from '@/components/form/GridPicker.vue'
 import { useSession } from '@/session/session'
+import { onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo'
 const PHONE = '15912345678'
@@ -88,6 +89,7 @@ describe('CompletePersonInfo', () => {
     await tap(h, '.complete__done')
     expect(useSession().sessionToken).toBe('')
     expect(h.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
+    onlyLogged('registerByPhone (completion) failed')
   })
 
   it.each([
