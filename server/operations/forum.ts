@@ -261,7 +261,7 @@ function commentTarget(db: Database, type: 1 | 4, targetId: string, userId: stri
   const target = stmt(
     db,
     `SELECT post_id AS postId, id, parent_id AS parentId FROM forum_comments
-     WHERE id = ? AND (review_status = 1 OR user_id = ?)`,
+     WHERE id = ? AND post_id IS NOT NULL AND (review_status = 1 OR user_id = ?)`,
   ).get(targetId, userId) as { postId: string; id: string; parentId: string | null } | undefined
   if (!target) return undefined
   // Replies stand under the top comment of their thread, whichever entry they answer.
@@ -289,6 +289,41 @@ export function approveComments(db: Database, id?: string): number {
     }
     return pending.length
   })()
+}
+
+// ---- replies under an assessment answer --------------------------------------------------------------
+
+/**
+ * Files a reply under a resident's answer to a satisfaction assessment. It waits for review like
+ * every comment of the store: its author sees it at once, everyone else once it is approved.
+ */
+export function addAnswerReply(db: Database, r: { answerId: string; userId: string; content: string; at: number }): string {
+  const id = newRecordId(r.at)
+  stmt(
+    db,
+    `INSERT INTO forum_comments (id, survey_answer_id, user_id, content, review_status, create_time)
+     VALUES (?, ?, ?, ?, 0, ?)`,
+  ).run(id, r.answerId, r.userId, r.content, formatDateTime(r.at))
+  return id
+}
+
+/** The replies a viewer sees under each of the answers, oldest first, by answer id. */
+export function answerReplies(db: Database, answerIds: string[], viewer: string | null): Map<string, ForumCommentBody[]> {
+  const rows = stmt(
+    db,
+    `SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime, c.content,
+       c.survey_answer_id AS answerId
+     FROM forum_comments c JOIN users u ON u.id = c.user_id
+     WHERE c.survey_answer_id IN (SELECT value FROM json_each(@ids)) AND (c.review_status = 1 OR c.user_id = @viewer)
+     ORDER BY c.create_time, c.id`,
+  ).all({ ids: JSON.stringify(answerIds), viewer }) as (ForumCommentBody & { answerId: string })[]
+  const byAnswer = new Map<string, ForumCommentBody[]>()
+  for (const { answerId, ...reply } of rows) {
+    const list = byAnswer.get(answerId) ?? []
+    list.push(reply)
+    byAnswer.set(answerId, list)
+  }
+  return byAnswer
 }
 
 // ---- one-per-resident marks (likes, collections) ----------------------------------------------------
