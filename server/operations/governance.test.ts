@@ -170,8 +170,8 @@ describe('inner voices and advice', () => {
 
   it('limits how many voices a resident sends in a minute', async () => {
     const codes = []
-    for (let i = 0; i < 4; i++) codes.push((await post('submitAppeal', mine, voice)).code)
-    expect(codes).toEqual([200, 200, 200, 429])
+    for (let i = 0; i < 3; i++) codes.push((await post('submitAppeal', mine, voice)).code)
+    expect(codes).toEqual([200, 200, 429])
     expect((await post('submitSuggest', mine, voice)).code).toBe(200)
   })
 })

@@ -37,11 +37,11 @@ import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 import { newRecordId } from '../ids'
-import { limitsOf, waitText, type Rate } from '../rateLimit'
+import { residentWriteWait, tooManyWrites, type WriteKind } from '../rateLimit'
 import type { UserRow } from '../session'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
-import { addAnswerReply, answerReplies, MAX_COMMENT_LENGTH } from './forum'
+import { addAnswerReply, answerReplies, MAX_COMMENT_LENGTH, tooManyWaiting } from './forum'
 import { contains, equals, MAX_SEARCH_LENGTH, pagedList, pageWindow, pagingSchema, type Condition } from './paging'
 
 export const MAX_VOICE_TITLE = 100
@@ -54,21 +54,10 @@ const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 
 // ---- per-resident write allowance ------------------------------------------------------------------
 
-/** How often one resident may write each kind of governance record. */
-const WRITE_RATES = {
-  voice: { max: 3, windowMs: 60_000 },
-  advice: { max: 3, windowMs: 60_000 },
-  vote: { max: 20, windowMs: 60_000 },
-  pollAnswer: { max: 5, windowMs: 60_000 },
-  evaluation: { max: 5, windowMs: 60_000 },
-  like: { max: 30, windowMs: 60_000 },
-  comment: { max: 6, windowMs: 60_000 },
-} satisfies Record<string, Rate>
-
 /** A refusal when the resident wrote this kind of record too often just now, else null. */
-function tooOften(ctx: Ctx<UserRow>, kind: keyof typeof WRITE_RATES): Reply<never> | null {
-  const wait = limitsOf(ctx.db).take(`write:${kind}:${ctx.user.id}`, WRITE_RATES[kind], ctx.now())
-  return wait > 0 ? refuse(429, `提交过于频繁，请${waitText(wait)}后再试`) : null
+function tooOften(ctx: Ctx<UserRow>, kind: WriteKind): Reply<never> | null {
+  const wait = residentWriteWait(ctx, kind)
+  return wait > 0 ? refuse(429, tooManyWrites(wait)) : null
 }
 
 const nowText = (ctx: Pick<Ctx, 'now'>) => formatDateTime(ctx.now())
@@ -212,7 +201,7 @@ function voiceFault(rec: VoiceRecord): string | null {
   return null
 }
 
-function voiceSubmitter(kind: VoiceKind, rate: 'voice' | 'advice') {
+function voiceSubmitter(kind: VoiceKind, rate: WriteKind) {
   return {
     schema: voiceSchema,
     handle(rec: VoiceRecord, ctx: Ctx<UserRow>): Reply<null> {
@@ -519,7 +508,7 @@ export const handlers = defineHandlers({
       if (closed) return closed
       const answers = checkPollAnswers(db, rec.popularId, rec.optionIds, rec.jsonObjSnswer)
       if (typeof answers === 'string') return refuse(400, answers)
-      const limited = tooOften(ctx, 'pollAnswer')
+      const limited = tooOften(ctx, 'vote')
       if (limited) return limited
       return db.transaction((): Reply<null> => {
         const added = stmt(db, 'INSERT OR IGNORE INTO poll_responses (poll_id, user_id, create_time) VALUES (?, ?, ?)').run(
@@ -572,7 +561,7 @@ export const handlers = defineHandlers({
     handle(rec, ctx) {
       if (rec.content.trim() === '') return refuse(400, '回复内容不能为空')
       if (!answerExists(ctx.db, rec.mvOpinionSurveyDetailId)) return refuse(404, '评论不存在')
-      const limited = tooOften(ctx, 'comment')
+      const limited = tooManyWaiting(ctx.db, ctx.user.id) ?? tooOften(ctx, 'comment')
       if (limited) return limited
       addAnswerReply(ctx.db, { answerId: rec.mvOpinionSurveyDetailId, userId: ctx.user.id, content: rec.content, at: ctx.now() })
       return ok(null, '回复成功，审核通过后所有人可见')

@@ -21,3 +21,4 @@ ALTER TABLE forum_comments_next RENAME TO forum_comments;
 CREATE INDEX forum_comments_by_post ON forum_comments (post_id, parent_id, create_time, id);
 CREATE INDEX forum_comments_pending ON forum_comments (review_status, create_time);
 CREATE INDEX forum_comments_by_answer ON forum_comments (survey_answer_id, create_time, id);
+CREATE INDEX forum_comments_waiting_by_user ON forum_comments (user_id, review_status);
