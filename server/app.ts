@@ -17,7 +17,9 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
+import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
+import { registerVoiceDesk } from './operations/governance'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -177,7 +179,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
+  registerConvenienceDesk(app)
   registerPickUpDesk(app)
+  registerVoiceDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)
