@@ -1,0 +1,7 @@
+// The announcement's one request, sent by the page host at the tap that opens the page.
+import { api } from '@/backend/api'
+import type { Query } from '@/shell/url'
+
+export default function loadAnnouncement(query: Readonly<Query>) {
+  return api.getMvAnnounceQueryById({ id: query.id ?? '' })
+}
