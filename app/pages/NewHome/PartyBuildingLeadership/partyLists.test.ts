@@ -94,7 +94,7 @@ describe.each([
       await tabs[i].trigger('click')
       await h.flush()
     }
-    expect(h.calls(op).map((r) => (r as Record<string, unknown>)[kindKey])).toEqual([1, 3, 2, 1])
+    expect(h.calls(op).map((r) => (r as unknown as Record<string, unknown>)[kindKey])).toEqual([1, 3, 2, 1])
   })
 
   it('a tab change keeps the search text, and a reply of the tab left is dropped', async () => {
