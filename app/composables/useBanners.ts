@@ -2,8 +2,8 @@
  * The banners of one position (`showType`) for a `BannerSwiper`: asked once the page has mounted
  * and again on pull-down refresh, in the backend's order.
  *
- *   const banners = useBanners(2)
- *   // template: <BannerSwiper :list="banners.items.value" :height="300" />
+ *   const { items: banners } = useBanners(2)
+ *   // template: <BannerSwiper :list="banners" :height="300" />
  */
 import type { Ref } from 'vue'
 import type { Banner, BannerShowType } from '@contract/feeds'

@@ -3,12 +3,12 @@
  * actions that are no form's submission (signing in for the day, opening a message, a mark on a
  * post); a form's submission goes through `useSubmit`, which also stops after a success.
  *
- *   const signing = useOnce()
+ *   const { busy: signing, run } = useOnce()
  *   async function handleSign() {
- *     const reply = await signing.run(() => api.signIn({}), '签到失败')
+ *     const reply = await run(() => api.signIn({}), '签到失败')
  *     if (reply?.code === 200) ...
  *   }
- *   // template: :disabled="signing.busy.value"
+ *   // template: :disabled="signing"
  *
  * `run` answers the action's value, or `undefined` when it was not run (another is under way) or
  * was rejected, which is logged with the page's path and `what`.
