@@ -3,5 +3,6 @@ import { api } from '@/backend/api'
 import type { Query } from '@/shell/url'
 
 export default function loadAnnouncement(query: Readonly<Query>) {
-  return api.getMvAnnounceQueryById({ id: query.id ?? '' })
+  // an address without an id names nothing to ask for
+  return query.id ? api.getMvAnnounceQueryById({ id: query.id }) : undefined
 }
