@@ -151,3 +151,62 @@ export const SHARE_COUNTS: Rate = { max: 3, windowMs: 60_000 }
 export function counts(ctx: Pick<Ctx, 'db' | 'client' | 'user' | 'now'>, item: string, rate: Rate): boolean {
   return limitsOf(ctx.db).take(`count:${item}:${ctx.client}:${ctx.user?.id ?? ''}`, rate, ctx.now()) === 0
 }
+
+/**
+ * How often one resident may write one kind of record: a few a minute, some tens a day. A person
+ * typing never meets it; a script filling a board with its own rows does.
+ */
+export interface WriteRule {
+  perMinute: number
+  perDay: number
+}
+
+const DAY_MS = 86_400_000
+
+/** The rules of every kind of resident write; a domain adds its kinds here, so the README lists one table. */
+export const WRITE_RULES = {
+  post: { perMinute: 3, perDay: 30 },
+  comment: { perMinute: 6, perDay: 60 },
+  application: { perMinute: 2, perDay: 10 },
+  mediation: { perMinute: 2, perDay: 10 },
+  voice: { perMinute: 2, perDay: 20 },
+  advice: { perMinute: 2, perDay: 20 },
+  review: { perMinute: 3, perDay: 20 },
+  vote: { perMinute: 20, perDay: 100 },
+  signUp: { perMinute: 5, perDay: 30 },
+  booking: { perMinute: 3, perDay: 20 },
+  redemption: { perMinute: 5, perDay: 30 },
+} satisfies Record<string, WriteRule>
+
+export type WriteKind = keyof typeof WRITE_RULES
+
+/**
+ * Counts one write of `kind` by the resident when both the minute's and the day's allowance have
+ * room, and answers 0; otherwise counts nothing and answers the wait until the next write would
+ * pass. The handler refuses with 429 before it inserts anything:
+ *
+ *   const wait = residentWriteWait(ctx, 'post')
+ *   if (wait > 0) return refuse(429, tooManyWrites(wait))
+ */
+export function residentWriteWait(ctx: Pick<Ctx, 'db' | 'now'> & { user: { id: string } }, kind: WriteKind): number {
+  const rule: WriteRule = WRITE_RULES[kind]
+  const limits = limitsOf(ctx.db)
+  const now = ctx.now()
+  const minute = { max: rule.perMinute, windowMs: 60_000 }
+  const day = { max: rule.perDay, windowMs: DAY_MS }
+  const minuteKey = `write:${kind}:minute:${ctx.user.id}`
+  const dayKey = `write:${kind}:day:${ctx.user.id}`
+  const wait = Math.max(limits.waitFor(minuteKey, minute, now), limits.waitFor(dayKey, day, now))
+  if (wait > 0) return wait
+  limits.take(minuteKey, minute, now)
+  limits.take(dayKey, day, now)
+  return 0
+}
+
+/** The resident's reading of a write refused for its rate. */
+export const tooManyWrites = (wait: number): string => `提交过于频繁，请${waitText(wait)}后再试`
+
+/** Forgets every count of a server instance (a test that starts each case from a clean slate). */
+export function forgetLimits(db: Database): void {
+  instances.delete(db)
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { STATIC_PREFIX } from '../fileTypes'
+import { forgetLimits } from '../rateLimit'
 import { signInAs } from '../testing'
 import { formatDateTime } from '../time'
 import { approveComments, POST_FORWARD_KIND } from './forum'
@@ -28,6 +29,7 @@ let alice: string
 let bob: string
 beforeEach(() => {
   for (const t of TABLES) app.db.prepare(`DELETE FROM ${t}`).run()
+  forgetLimits(app.db)
   clock = Date.UTC(2024, 4, 1, 8)
   alice = signInAs(app, 'alice')
   bob = signInAs(app, 'bob')
@@ -372,5 +374,51 @@ describe('notices', () => {
     expect((await get('getMvNotice', { type: 2 })).result).toEqual([{ id: 'n2', tital: '问事须知' }])
     expect((await get('getMvNotice', { type: 3 })).code).toBe(400)
     app.db.prepare('DELETE FROM notices').run()
+  })
+})
+
+describe('how much one resident may write', () => {
+  const newPost = (token: string) => post('addForum', { title: '标题', content: '内容', imgs: '', forumType: 5 }, token)
+  const comment = (token: string, i: number) =>
+    post('addMvForumComment', { commentTargetId: 'p1', content: `评论${i}`, commentTargetType: 1 }, token)
+  const count = (table: string) => (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+
+  it('takes a few posts a minute, refuses the next with 429 before storing it, and takes more a minute later', async () => {
+    for (let i = 0; i < 3; i++) expect((await newPost(alice)).code).toBe(200)
+    const refused = await newPost(alice)
+    expect(refused).toMatchObject({ code: 429, message: expect.stringContaining('提交过于频繁') })
+    expect(count('forum_posts')).toBe(3)
+    // another resident is not held up by alice's rate
+    expect((await newPost(bob)).code).toBe(200)
+    clock += 60_000
+    expect((await newPost(alice)).code).toBe(200)
+  })
+
+  it('holds a day’s allowance of posts however they are spread over the day', async () => {
+    for (let i = 0; i < 30; i++) {
+      expect((await newPost(alice)).code).toBe(200)
+      clock += 20 * 60_000
+    }
+    expect((await newPost(alice)).code).toBe(429)
+    clock += 24 * 3_600_000
+    expect((await newPost(alice)).code).toBe(200)
+  })
+
+  it('refuses a comment while the resident already has many waiting for review, and takes one once they are approved', async () => {
+    addPost('p1', 'alice')
+    for (let i = 0; i < 20; i++) {
+      expect((await comment(bob, i)).code).toBe(200)
+      clock += 30_000
+    }
+    expect(await comment(bob, 99)).toMatchObject({ code: 429, message: '您的评论正在审核中，请审核通过后再发表' })
+    expect(count('forum_comments')).toBe(20)
+    approveComments(app.db)
+    expect((await comment(bob, 100)).code).toBe(200)
+  })
+
+  it('limits comments a minute too', async () => {
+    addPost('p1', 'alice')
+    for (let i = 0; i < 6; i++) expect((await comment(bob, i)).code).toBe(200)
+    expect((await comment(bob, 6)).code).toBe(429)
   })
 })

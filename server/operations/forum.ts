@@ -36,6 +36,7 @@ import {
 } from './paging'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 import type { UserRow } from '../session'
+import { residentWriteWait, tooManyWrites } from '../rateLimit'
 
 /** The item kind of a post's rows in `forwards`. */
 export const POST_FORWARD_KIND = 'forumPost'
@@ -43,6 +44,8 @@ export const POST_FORWARD_KIND = 'forumPost'
 export const MAX_TITLE_LENGTH = 100
 export const MAX_CONTENT_LENGTH = 5000
 export const MAX_COMMENT_LENGTH = 500
+/** Comments one resident may have waiting for review at once. */
+export const MAX_WAITING_COMMENTS = 20
 /** Most pictures one post carries. */
 export const MAX_POST_PICTURES = 50
 /** Most notices one board shows. */
@@ -456,10 +459,17 @@ export const handlers = defineHandlers({
       content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true, label: '评论' }),
       commentTargetType: v.oneOf([1, 4] as const),
     },
-    handle(rec, { db, user, now }) {
+    handle(rec, ctx) {
+      const { db, user, now } = ctx
       if (rec.content.trim() === '') return refuse(400, '评论内容不能为空')
       const target = commentTarget(db, rec.commentTargetType, rec.commentTargetId, user.id)
       if (!target) return refuse(404, rec.commentTargetType === 1 ? NOT_FOUND : '回复的评论不存在')
+      // Waiting comments are shown to their author on every load of the post, and each one is work
+      // for the moderator: a resident with many still waiting must wait for the review first.
+      const waiting = stmt(db, 'SELECT COUNT(*) AS n FROM forum_comments WHERE user_id = ? AND review_status = 0').get(user.id) as { n: number }
+      if (waiting.n >= MAX_WAITING_COMMENTS) return refuse(429, '您的评论正在审核中，请审核通过后再发表')
+      const wait = residentWriteWait(ctx, 'comment')
+      if (wait > 0) return refuse(429, tooManyWrites(wait))
       stmt(
         db,
         `INSERT INTO forum_comments (id, post_id, parent_id, reply_to_id, user_id, content, review_status, create_time)
@@ -491,11 +501,14 @@ export const handlers = defineHandlers({
       forumType: v.oneOf(FORUM_TYPES),
       videoUrl: v.optional(v.text({ max: 1000 })),
     },
-    handle(rec, { db, user, settings, now }): Reply<{ id: string }> {
+    handle(rec, ctx): Reply<{ id: string }> {
+      const { db, user, settings, now } = ctx
       const pictures = checkImgs(settings, rec.imgs)
       if ('refused' in pictures) return refuse(400, pictures.refused)
       const video = checkVideo(settings, rec.videoUrl)
       if ('refused' in video) return refuse(400, video.refused)
+      const wait = residentWriteWait(ctx, 'post')
+      if (wait > 0) return refuse(429, tooManyWrites(wait))
       const id = newRecordId(now())
       const at = formatDateTime(now())
       stmt(

@@ -10,6 +10,9 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as shop } from './shop'
+import { seed as jobs } from './jobs'
+import { seed as party } from './party'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -22,6 +25,9 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'shop', seed: shop },
+  { name: 'jobs', seed: jobs },
+  { name: 'party', seed: party },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
