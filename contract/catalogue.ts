@@ -5,13 +5,14 @@ import { messages } from './messages'
 import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
+import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs, party)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue
