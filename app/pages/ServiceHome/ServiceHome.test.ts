@@ -5,6 +5,7 @@ import { locator, type GeoFix } from '@/platform/location'
 import { sharingServices } from '@/platform/miniProgram'
 import ServiceHome from './ServiceHome.vue'
 import { expectLogged, onlyLogged } from '@test/logs'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const HOME = 'pages/ServiceHome/ServiceHome'
 const CONSENTED = { has_read_privacy: true }
@@ -139,13 +140,14 @@ describe('building the home tab', () => {
     expectLogged('快捷应用列表第 2 段无法解析')
   })
 
-  it('failed feeds leave the page as it was, with no message', async () => {
+  it('failed feeds leave the page as it was, with no message of its own', async () => {
     const h = await open({
       storage: CONSENTED,
       replies: { getMvBanner: { networkError: true }, getMvInformation: { code: 500 }, getMvHotSpotSquare: { networkError: true } },
     })
     expect(h.wrapper.findAll('.home__app')).toHaveLength(0)
-    expect(h.toasts).toEqual([])
+    // the client says once that requests got no reply
+    expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
     expect(h.wrapper.find('.home__head').exists()).toBe(true)
     expectLogged('列表加载失败', '轮播图（位置 1）加载失败', '轮播图（位置 19）加载失败', '资讯滚动条加载失败')
   })
