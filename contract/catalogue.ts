@@ -9,10 +9,11 @@ import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
+import { governance } from './governance'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party, governance)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

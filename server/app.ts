@@ -19,6 +19,7 @@ import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
 import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
+import { registerVoiceDesk } from './operations/governance'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -180,6 +181,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerForumReview(app)
   registerConvenienceDesk(app)
   registerPickUpDesk(app)
+  registerVoiceDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

@@ -9,6 +9,7 @@
  */
 import type { ConvenienceShop } from '@contract/convenience'
 import type { QuickApp } from '@contract/feeds'
+import type { PartyOrganizationRecord } from '@contract/party'
 
 type Guard<T> = (value: unknown) => value is T
 
@@ -60,6 +61,9 @@ export interface FootprintRecord {
   price: string | number
   date: string
 }
+/** The organisation the directory hands to its detail page: a `getSonParty` row as received. */
+const isPartyInfo: Guard<Partial<PartyOrganizationRecord>> = (v): v is Partial<PartyOrganizationRecord> => isRecord(v) && isRecord(v.party)
+
 const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
   isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
 
@@ -94,7 +98,7 @@ export const storageKeys = {
   signUpItem: isRecord,
   /** the shop handed from the shop list to its booking page */
   msg: isHandedShop,
-  partyInfo: isRecord,
+  partyInfo: isPartyInfo,
   activity: isRecord,
   /** the privacy consent of the consent popup */
   has_read_privacy: isBoolean,

@@ -11,6 +11,7 @@ import { handlers as convenience } from './convenience'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
+import { handlers as governance } from './governance'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -25,4 +26,5 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...shop,
   ...jobs,
   ...party,
+  ...governance,
 }

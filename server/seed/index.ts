@@ -14,6 +14,7 @@ import { seed as convenience } from './convenience'
 import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
+import { seed as governance } from './governance'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -30,6 +31,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'shop', seed: shop },
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
+  { name: 'governance', seed: governance },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
