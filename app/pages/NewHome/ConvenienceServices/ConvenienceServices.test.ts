@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import { sharingServices } from '@/platform/miniProgram'
 
@@ -51,9 +52,9 @@ describe('the convenience tab', () => {
     ['a rejected dictionary', { networkError: true }],
     ['another code', { code: 500, message: '' }],
   ])('%s shows no tile, not even the parcel tile, and a pull-down does not ask again', async (_case, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({ dict: reply, news: [news(1, 1, 3), news(1, 1, 3)] })
     expect(tiles(h)).toEqual([])
+    expectLogged('服务类别加载失败')
     await h.pullDown()
     expect(h.calls('getDict')).toHaveLength(1)
     expect(h.calls('getMvBanner')).toHaveLength(1)

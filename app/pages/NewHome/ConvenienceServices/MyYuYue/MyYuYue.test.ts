@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BookingRecord } from '@contract/convenience'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import { hidePage, showPage } from '@/shell/lifecycle'
 
@@ -60,9 +61,9 @@ describe('my reservations', () => {
     const none = await mountPage(PATH, { replies: { myAppointments: page(0) } })
     expect(none.wrapper.find('.empty-state').exists() || none.wrapper.text().includes('暂无预约')).toBe(true)
 
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await mountPage(PATH, { replies: { myAppointments: [page(2, booking('b1')), { networkError: true }, page(2, booking('b2'))] } })
     await h.reachBottom()
+    expectLogged('列表加载失败')
     expect(h.wrapper.find('.load-more-footer').text()).toBe('加载中...')
     await h.reachBottom()
     expect(h.calls('myAppointments').map((c) => c.pageNo)).toEqual([1, 2, 2])

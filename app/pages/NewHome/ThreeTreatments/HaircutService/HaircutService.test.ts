@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ConvenienceShop } from '@contract/convenience'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
 import { LocationError, locator } from '@/platform/location'
@@ -109,10 +110,10 @@ describe('the shop list', () => {
   })
 
   it('without a position says "定位失败" and asks nothing; a pull-down then asks with x and y empty', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(locator, 'position').mockRejectedValue(new LocationError('denied', 'denied'))
     const h = await open([shopPage(1, 'a')])
     expect(h.toasts.map((t) => t.text)).toEqual(['定位失败'])
+    expectLogged('定位失败')
     expect(h.calls('getConvenienceService')).toEqual([])
     expect(footer(h)).toBe('加载中...')
     await h.pullDown()
@@ -134,10 +135,11 @@ describe('the shop list', () => {
     expect(titles(none)).toEqual([])
     expect(footer(none)).toBe('没有更多了')
 
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open([shopPage(2, 'a'), { networkError: true }])
     await h.reachBottom()
-    expect(h.toasts.map((t) => t.text)).toEqual(['出错啦!'])
+    // the client's own word for a request without a reply, then the list's
+    expect(h.toasts.map((t) => t.text)).toEqual(['网络连接失败，请稍后重试', '出错啦!'])
+    expectLogged('列表加载失败')
     expect(footer(h)).toBe('没有更多了')
     await h.reachBottom()
     expect(h.calls('getConvenienceService')).toHaveLength(2)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 
 const PATH = 'pages/NewHome/ConvenienceServices/Services/HomeCleaning/HomeCleaning'
@@ -30,14 +31,14 @@ describe('the service list', () => {
     expect(h.navigations.map((n) => [n.path, n.query])).toEqual([['pages/NewHome/ConvenienceServices/Services/ToDoorInfo/ToDoorInfo', { id: 'a' }]])
   })
 
-  it('a rejected page is only logged and asked again at the next bottom; a pull-down starts again', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it('a rejected page adds no toast of its own and is asked again at the next bottom; a pull-down starts again', async () => {
     const h = await mountPage(PATH, {
       query: { type: 'housekeeping', title: '家政保洁' },
       replies: { getConvenienceService: [page(2, 'a'), { networkError: true }, page(2, 'b'), page(2, 'a')] },
     })
     await h.reachBottom()
-    expect(h.toasts).toEqual([])
+    expect(h.toasts.map((t) => t.text)).toEqual(['网络连接失败，请稍后重试'])
+    expectLogged('列表加载失败')
     await h.reachBottom()
     expect(h.wrapper.findAll('.services__row')).toHaveLength(2)
     await h.pullDown()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 
 const PATH = 'pages/NewHome/ConvenienceServices/Services/ToDoorInfo/ToDoorInfo'
@@ -94,10 +95,10 @@ describe('the door-service booking page', () => {
     await fill(h, ['date', 'item', 'slot', 'name', 'phone', 'door'])
     await h.wrapper.find('[placeholder="请填写详细地址"]').setValue('柳岸路66号')
     h.reply('Appointment', { networkError: true })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await submit(h)
     expect(h.calls('Appointment')[0]).toMatchObject({ type: 1, address: '柳岸路66号' })
-    expect(h.toasts.map((t) => t.text)).toEqual(['预约失败'])
+    expect(h.toasts.map((t) => t.text)).toEqual(['网络连接失败，请稍后重试', '预约失败'])
+    expectLogged('预约失败')
   })
 
   it('a shop of another type shows only its picture and name', async () => {

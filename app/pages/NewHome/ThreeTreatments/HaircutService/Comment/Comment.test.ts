@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ShopReview } from '@contract/convenience'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 
 const PATH = 'pages/NewHome/ThreeTreatments/HaircutService/Comment/Comment'
@@ -74,9 +75,9 @@ describe('the shop review page', () => {
   })
 
   it('"去评价" opens the review form; with the shop failed it takes the query`s shop id', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({ shop: { networkError: true } })
     expect(h.wrapper.find('.shop-summary').exists()).toBe(false)
+    expectLogged('店铺加载失败')
     expect(h.wrapper.findAll('.reviews__entry')).toHaveLength(1)
     await h.wrapper.find('.reviews__go').trigger('click')
     await h.flush()
@@ -95,10 +96,10 @@ describe('the shop review page', () => {
   })
 
   it('a failed page says "出错啦!" and stops at "nomore"', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({ reviews: [reviews(3, review('r1')), { networkError: true }] })
     await h.reachBottom()
-    expect(h.toasts.map((t) => t.text)).toEqual(['出错啦!'])
+    expect(h.toasts.map((t) => t.text)).toEqual(['网络连接失败，请稍后重试', '出错啦!'])
+    expectLogged('列表加载失败')
     expect(footer(h)).toBe('没有更多了')
     await h.reachBottom()
     expect(h.calls('CommentList')).toHaveLength(2)

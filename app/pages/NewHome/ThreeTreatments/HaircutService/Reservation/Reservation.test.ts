@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ConvenienceShopDetail } from '@contract/convenience'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import { dialer } from '@/platform/phoneCall'
 
@@ -147,12 +148,12 @@ describe('the shop booking page', () => {
   })
 
   it('says "预约失败" when the booking is refused, and can send again', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open()
     await fill(h, ['item', 'date', 'slot', 'name', 'phone'])
     h.reply('Appointment', { code: 400, message: '该时段已过，请选择其他时间' }, { code: 200 })
     await submit(h)
     expect(h.toasts.map((t) => t.text)).toEqual(['预约失败'])
+    expectLogged('预约失败')
     expect(h.modals).toEqual([])
     await submit(h)
     expect(h.calls('Appointment')).toHaveLength(2)
@@ -178,16 +179,18 @@ describe('the shop booking page', () => {
   ])('with "msg" %s shows no introduction and still books', async (_case, stored) => {
     const h = await open({ storage: stored })
     expect(h.wrapper.find('.booking__intro-text').text()).toBe('')
+    // a value of another shape is logged as read as absent
+    expect(h.logs.every((l) => l.text.includes('"msg"'))).toBe(true)
     expect(chips(h, '预约项目')).toEqual(['洗剪吹', '烫发'])
   })
 
   it('a shop that does not load leaves no item to choose', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({ shop: { networkError: true } })
     expect(h.wrapper.find('.shop-summary').exists()).toBe(false)
     expect(chips(h, '预约时段')).toEqual([])
     await fill(h, ['date', 'name', 'phone'])
     await submit(h)
-    expect(h.toasts.map((t) => t.text)).toEqual(['请选择预约项目'])
+    expect(h.toasts.map((t) => t.text)).toEqual(['网络连接失败，请稍后重试', '请选择预约项目'])
+    expectLogged('店铺加载失败')
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import { fileUrl, mediaDoublesForEachTest } from '@test/mediaDoubles'
 import { uploadsAnswer } from '@test/postForm'
@@ -75,7 +76,6 @@ describe('the review form', () => {
   })
 
   it('of a pick of two with one failed upload keeps the one that arrived, says "上传失败" and closes the indicator once both settled', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open()
     let release: () => void = () => {}
     h.reply(
@@ -87,6 +87,7 @@ describe('the review form', () => {
     expect(h.feedback.loadingShown).toEqual(['上传中...'])
     expect(h.feedback.loading).toBe(true)
     expect(h.toasts.map((t) => t.text)).toEqual(['上传失败'])
+    expectLogged('文件上传失败')
     release()
     await h.flush()
     expect(h.feedback.loading).toBe(false)
@@ -117,18 +118,18 @@ describe('the review form', () => {
     expect(h.wrapper.find('.picture-grid__add').exists()).toBe(true)
   })
 
-  it.each<[string, unknown, string]>([
-    ['a failed call', { networkError: true }, '请检查网络!'],
-    ['a refusal with its reason', { code: 409, message: '该预约已评价' }, '该预约已评价'],
-  ])('says so after %s and can send again', async (_case, reply, toast) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it.each<[string, unknown, string[]]>([
+    ['a failed call', { networkError: true }, ['网络连接失败，请稍后重试', '请检查网络!']],
+    ['a refusal with its reason', { code: 409, message: '该预约已评价' }, ['该预约已评价']],
+  ])('says so after %s and can send again', async (_case, reply, toasts) => {
     const h = await open()
     uploadsAnswer(h)
     await write(h, '很好')
     await pick(h, 'a.png')
     h.reply('addComment', reply as never, { code: 200 })
     await publish(h)
-    expect(h.toasts.map((t) => t.text)).toEqual([toast])
+    expect(h.toasts.map((t) => t.text)).toEqual(toasts)
+    expectLogged('评价失败')
     await publish(h)
     expect(h.calls('addComment')).toHaveLength(2)
   })
