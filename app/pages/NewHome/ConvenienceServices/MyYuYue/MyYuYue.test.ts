@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BookingRecord } from '@contract/convenience'
 import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'

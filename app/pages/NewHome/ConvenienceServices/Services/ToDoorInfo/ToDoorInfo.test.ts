@@ -13,7 +13,7 @@ const shop = (type = 'hair-cut') => ({
   price: 30,
   address: 'Morvane区柳岸路15号',
   phone: '13735809126',
-  businessStatus: 1,
+  businessStatus: 1 as const,
   businessTime: '09:00-20:30',
   items: [{ id: 'i1', serviceId: 's1', title: '洗剪吹' }],
   times: [{ id: 't1', serviceId: 's1', time: '19:00' }],

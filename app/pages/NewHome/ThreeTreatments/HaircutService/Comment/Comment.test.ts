@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ShopReview } from '@contract/convenience'
 import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
