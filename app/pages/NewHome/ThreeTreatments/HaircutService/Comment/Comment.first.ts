@@ -3,5 +3,6 @@ import { api } from '@/backend/api'
 import type { Query } from '@/shell/url'
 
 export default function loadShop(query: Readonly<Query>) {
-  return api.mvConvenienceQueryById({ id: query.id ?? '' })
+  // without a shop there is nothing to ask
+  return query.id ? api.mvConvenienceQueryById({ id: query.id }) : undefined
 }
