@@ -47,7 +47,7 @@ describe('the mall tab', () => {
   })
 
   it('a failed banner request leaves the carousel empty and the rest of the tab as it is', async () => {
-    const h = await mountPage(PATH, { replies: { getMvBanner: { networkError: true } } })
+    const h = await mountPage(PATH, { replies: { getMvBanner: { code: 500 } } })
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(0)
     expect(h.wrapper.findAll('.mall__row')).toHaveLength(2)
   })

@@ -50,7 +50,7 @@ describe('the job list', () => {
   })
 
   it('a failed page stops at "nomore" and is asked again at the next bottom', async () => {
-    const h = await mountPage(PATH, { replies: { getResident: [page(2, ...ten(1)), { networkError: true }, page(2, job('2-0'))] } })
+    const h = await mountPage(PATH, { replies: { getResident: [page(2, ...ten(1)), { code: 500 }, page(2, job('2-0'))] } })
     await h.reachBottom()
     expect(footer(h)).toBe('没有更多了')
     await h.reachBottom()

@@ -132,7 +132,7 @@ describe('the points shop', () => {
 
   it.each([
     { reply: { code: 403, message: '库存不足' }, shown: '库存不足' },
-    { reply: { networkError: true } as const, shown: '请稍后再试' },
+    { reply: { code: 500 }, shown: '请稍后再试' },
   ])('a refused or failed redemption toasts $shown and keeps the popup open', async ({ reply, shown }) => {
     const h = await open({ getGoodsDetail: detail(RICE), conversionGoods: reply })
     await tapGood(h, 0)
@@ -145,7 +145,7 @@ describe('the points shop', () => {
 
   it('a failed load toasts "请稍后再试"; the failed page is asked again at the next bottom', async () => {
     const page1 = goods(2, ...Array.from({ length: 10 }, (_, i) => good(`g${i}`, 3)))
-    const h = await open({ getGoods: [page1, { networkError: true }, goods(2, good('g10', 1))], getMyAccount: { networkError: true } })
+    const h = await open({ getGoods: [page1, { code: 500 }, goods(2, good('g10', 1))], getMyAccount: { code: 500 } })
     expect(toasts(h)).toEqual(['请稍后再试'])
     expect(points(h)).toBe('我的积分：0')
     await h.reachBottom()

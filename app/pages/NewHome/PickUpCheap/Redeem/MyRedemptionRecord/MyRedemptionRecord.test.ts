@@ -51,7 +51,7 @@ describe('my redemption records', () => {
     const empty = await mountPage(PATH, { replies: { ConversionRecord: page(0) } })
     expect(rows(empty)).toHaveLength(0)
     expect(footer(empty)).toBe('没有更多了')
-    const failed = await mountPage(PATH, { replies: { ConversionRecord: { networkError: true } } })
+    const failed = await mountPage(PATH, { replies: { ConversionRecord: { code: 500 } } })
     expect(failed.toasts.map((t) => t.text)).toEqual(['请稍后再试'])
     expect(footer(failed)).toBe('没有更多了')
   })
