@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PickUpCheap/PickUpCheap'
 const banners = { code: 200, result: [{ img: '/sys/common/static/seed/b1.jpg', jumpUrl: '', description: '积分好礼' }] }
@@ -47,8 +48,9 @@ describe('the mall tab', () => {
   })
 
   it('a failed banner request leaves the carousel empty and the rest of the tab as it is', async () => {
-    const h = await mountPage(PATH, { replies: { getMvBanner: { code: 500 } } })
+    const h = await mountPage(PATH, { replies: { getMvBanner: { networkError: true } } })
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(0)
     expect(h.wrapper.findAll('.mall__row')).toHaveLength(2)
+    expectLogged('轮播图（位置 3）加载失败')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { JobVacancy } from '@contract/jobs'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/SocialRecruitment/SocialRecruitment'
 
@@ -50,12 +51,13 @@ describe('the job list', () => {
   })
 
   it('a failed page stops at "nomore" and is asked again at the next bottom', async () => {
-    const h = await mountPage(PATH, { replies: { getResident: [page(2, ...ten(1)), { code: 500 }, page(2, job('2-0'))] } })
+    const h = await mountPage(PATH, { replies: { getResident: [page(2, ...ten(1)), { networkError: true }, page(2, job('2-0'))] } })
     await h.reachBottom()
     expect(footer(h)).toBe('没有更多了')
     await h.reachBottom()
     expect(h.calls('getResident').map((q) => q.pageNo)).toEqual([1, 2, 2])
     expect(cards(h)).toHaveLength(11)
+    expectLogged('列表加载失败')
   })
 
   it('a pull-down ends its indicator after 1500 ms even when the reply is slower', async () => {
