@@ -10,6 +10,8 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as mediation } from './mediation'
+import { seed as policies } from './policies'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -22,6 +24,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'mediation', seed: mediation },
+  { name: 'policies', seed: policies },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
