@@ -7,6 +7,7 @@ import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
+import { handlers as party } from './party'
 import { handlers as mediation } from './mediation'
 import { handlers as policies } from './policies'
 
@@ -19,6 +20,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...personal,
   ...applications,
   ...forum,
+  ...party,
   ...mediation,
   ...policies,
 }

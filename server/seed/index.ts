@@ -10,6 +10,7 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as party } from './party'
 import { seed as mediation } from './mediation'
 import { seed as policies } from './policies'
 import { drawPicture, writeSeedVariants } from './pictures'
@@ -24,6 +25,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'party', seed: party },
   { name: 'mediation', seed: mediation },
   { name: 'policies', seed: policies },
 ]
