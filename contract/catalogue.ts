@@ -5,13 +5,15 @@ import { messages } from './messages'
 import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
+import { shop } from './shop'
+import { jobs } from './jobs'
 import { party } from './party'
 import { mediation } from './mediation'
 import { policies } from './policies'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, party, mediation, policies)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs, party, mediation, policies)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

@@ -16,6 +16,7 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
+import { registerPickUpDesk } from './operations/shop'
 import { registerMediationDesk } from './operations/mediation'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
@@ -154,6 +155,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
+  registerPickUpDesk(app)
   registerMediationDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
