@@ -5,6 +5,7 @@ import { messages } from './messages'
 import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
+import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
@@ -13,7 +14,22 @@ import { policies } from './policies'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs, party, mediation, policies)
+// One domain a line, so that domains added side by side merge without a conflict.
+export const catalogue = defineCatalogue(
+  feeds,
+  outside,
+  accounts,
+  messages,
+  personal,
+  applications,
+  forum,
+  convenience,
+  shop,
+  jobs,
+  party,
+  mediation,
+  policies,
+)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue
