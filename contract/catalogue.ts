@@ -9,6 +9,7 @@ import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
+import { governance } from './governance'
 import { mediation } from './mediation'
 import { policies } from './policies'
 import { defineCatalogue } from './operation'
@@ -27,6 +28,7 @@ export const catalogue = defineCatalogue(
   shop,
   jobs,
   party,
+  governance,
   mediation,
   policies,
 )

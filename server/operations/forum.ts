@@ -296,7 +296,7 @@ function commentTarget(db: Database, type: 1 | 4, targetId: string, userId: stri
   const target = stmt(
     db,
     `SELECT post_id AS postId, id, parent_id AS parentId FROM forum_comments
-     WHERE id = ? AND (review_status = 1 OR user_id = ?)`,
+     WHERE id = ? AND post_id IS NOT NULL AND (review_status = 1 OR user_id = ?)`,
   ).get(targetId, userId) as { postId: string; id: string; parentId: string | null } | undefined
   if (!target) return undefined
   // Replies stand under the top comment of their thread, whichever entry they answer.
@@ -324,6 +324,51 @@ export function approveComments(db: Database, id?: string): number {
     }
     return pending.length
   })()
+}
+
+/**
+ * Waiting comments are shown to their author on every load, and each one is work for the
+ * moderator: a resident with many still waiting (on posts or under assessment answers) must wait
+ * for the review first. The refusal, or null.
+ */
+export function tooManyWaiting(db: Database, userId: string): Reply<never> | null {
+  const waiting = stmt(db, 'SELECT COUNT(*) AS n FROM forum_comments WHERE user_id = ? AND review_status = 0').get(userId) as { n: number }
+  return waiting.n >= MAX_WAITING_COMMENTS ? refuse(429, '您的评论正在审核中，请审核通过后再发表') : null
+}
+
+// ---- replies under an assessment answer --------------------------------------------------------------
+
+/**
+ * Files a reply under a resident's answer to a satisfaction assessment. It waits for review like
+ * every comment of the store: its author sees it at once, everyone else once it is approved.
+ */
+export function addAnswerReply(db: Database, r: { answerId: string; userId: string; content: string; at: number }): string {
+  const id = newRecordId(r.at)
+  stmt(
+    db,
+    `INSERT INTO forum_comments (id, survey_answer_id, user_id, content, review_status, create_time)
+     VALUES (?, ?, ?, ?, 0, ?)`,
+  ).run(id, r.answerId, r.userId, r.content, formatDateTime(r.at))
+  return id
+}
+
+/** The replies a viewer sees under each of the answers, oldest first, by answer id. */
+export function answerReplies(db: Database, answerIds: string[], viewer: string | null): Map<string, ForumCommentBody[]> {
+  const rows = stmt(
+    db,
+    `SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime, c.content,
+       c.survey_answer_id AS answerId
+     FROM forum_comments c JOIN users u ON u.id = c.user_id
+     WHERE c.survey_answer_id IN (SELECT value FROM json_each(@ids)) AND (c.review_status = 1 OR c.user_id = @viewer)
+     ORDER BY c.create_time, c.id`,
+  ).all({ ids: JSON.stringify(answerIds), viewer }) as (ForumCommentBody & { answerId: string })[]
+  const byAnswer = new Map<string, ForumCommentBody[]>()
+  for (const { answerId, ...reply } of rows) {
+    const list = byAnswer.get(answerId) ?? []
+    list.push(reply)
+    byAnswer.set(answerId, list)
+  }
+  return byAnswer
 }
 
 // ---- one-per-resident marks (likes, collections) ----------------------------------------------------
@@ -502,10 +547,8 @@ export const handlers = defineHandlers({
       if (rec.content.trim() === '') return refuse(400, '评论内容不能为空')
       const target = commentTarget(db, rec.commentTargetType, rec.commentTargetId, user.id)
       if (!target) return refuse(404, rec.commentTargetType === 1 ? NOT_FOUND : '回复的评论不存在')
-      // Waiting comments are shown to their author on every load of the post, and each one is work
-      // for the moderator: a resident with many still waiting must wait for the review first.
-      const waiting = stmt(db, 'SELECT COUNT(*) AS n FROM forum_comments WHERE user_id = ? AND review_status = 0').get(user.id) as { n: number }
-      if (waiting.n >= MAX_WAITING_COMMENTS) return refuse(429, '您的评论正在审核中，请审核通过后再发表')
+      const waiting = tooManyWaiting(db, user.id)
+      if (waiting) return waiting
       const wait = residentWriteWait(ctx, 'comment')
       if (wait > 0) return refuse(429, tooManyWrites(wait))
       stmt(

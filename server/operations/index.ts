@@ -11,6 +11,7 @@ import { handlers as convenience } from './convenience'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
+import { handlers as governance } from './governance'
 import { handlers as mediation } from './mediation'
 import { handlers as policies } from './policies'
 
@@ -27,6 +28,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...shop,
   ...jobs,
   ...party,
+  ...governance,
   ...mediation,
   ...policies,
 }

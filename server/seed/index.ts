@@ -14,6 +14,7 @@ import { seed as convenience } from './convenience'
 import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
+import { seed as governance } from './governance'
 import { seed as mediation } from './mediation'
 import { seed as policies } from './policies'
 import { drawPicture, writeSeedVariants } from './pictures'
@@ -32,6 +33,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'shop', seed: shop },
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
+  { name: 'governance', seed: governance },
   { name: 'mediation', seed: mediation },
   { name: 'policies', seed: policies },
 ]
