@@ -417,21 +417,21 @@ function checkImgs(settings: Settings, imgs: string): { imgs: string } | { refus
   const items = imgs.split(',').filter((item) => item.trim() !== '')
   if (items.length === 0) return { imgs: '' }
   const kinds = items.map((item) => ownFileKind(settings, item.trim()))
-  if (kinds.some((k) => k === null || k === 'document')) return { refused: '参数 imgs 只能是本站上传的图片或视频' }
+  if (kinds.some((k) => k === null || k === 'document')) return { refused: '图片只能是本站上传的图片或视频' }
   if (kinds.includes('video')) {
-    if (items.length > 1) return { refused: '参数 imgs 只能是多张图片或一个视频' }
+    if (items.length > 1) return { refused: '一个帖子只能带多张图片或一个视频' }
     return { imgs: items[0].trim() }
   }
-  if (items.length > MAX_POST_PICTURES) return { refused: `参数 imgs 最多 ${MAX_POST_PICTURES} 张图片` }
+  if (items.length > MAX_POST_PICTURES) return { refused: `图片最多${MAX_POST_PICTURES}张` }
   // A picture name never holds "mp4"; the readers take that text for a video.
-  if (items.some((item) => VIDEO_IN_TEXT.test(item))) return { refused: '参数 imgs 格式不正确' }
+  if (items.some((item) => VIDEO_IN_TEXT.test(item))) return { refused: '图片地址格式不正确' }
   return { imgs: items.map((item) => item.trim()).join(',') }
 }
 
 function checkVideo(settings: Settings, url: string | undefined): { videoUrl: string } | { refused: string } {
   const videoUrl = (url ?? '').trim()
   if (videoUrl === '') return { videoUrl }
-  return ownFileKind(settings, videoUrl) === 'video' ? { videoUrl } : { refused: '参数 videoUrl 只能是本站上传的视频' }
+  return ownFileKind(settings, videoUrl) === 'video' ? { videoUrl } : { refused: '视频只能是本站上传的视频' }
 }
 
 /** Deletes a post with everything that hangs on it, in one transaction. */
@@ -446,7 +446,7 @@ function deletePost(db: Database, id: string): void {
 // ---- handlers ---------------------------------------------------------------------------------------
 
 const idSchema = { id: v.id() }
-const searchSchema = { ...pagingSchema, title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true })) }
+const searchSchema = { ...pagingSchema, title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true, label: '搜索内容' })) }
 
 /** The handler of a mark on a post; marking twice is one mark. */
 function markSetter(kind: keyof typeof MARKS, done: string) {
@@ -539,7 +539,7 @@ export const handlers = defineHandlers({
   addMvForumComment: {
     schema: {
       commentTargetId: v.id(),
-      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true }),
+      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true, label: '评论' }),
       commentTargetType: v.oneOf([1, 4] as const),
     },
     handle(rec, ctx) {
