@@ -24,13 +24,18 @@ const counter = (h: PageHarness, card: number, label: string) =>
   h.wrapper.findAll('.post-card')[card].findAll('button.post-card__counter').find((b) => b.text().startsWith(label))!
 
 describe('a board', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('takes its title from the query and sends its board as the text it came in', async () => {
     const h = await open()
     expect(h.title).toBe('摄影圈')
     expect(h.calls('getForums')).toEqual([{ forumType: '12', pageNo: 1, pageSize: 10, title: '' }])
+  })
+
+  it('keeps the route title "社区活动" when the link names only the board', async () => {
+    const h = await open({ query: { type: '7' } })
+    expect(h.title).toBe('社区活动')
+    expect(h.calls('getForums')).toEqual([{ forumType: '7', pageNo: 1, pageSize: 10, title: '' }])
   })
 
   it.each([
@@ -97,7 +102,6 @@ describe('a board', () => {
 })
 
 describe('marks from a card', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
@@ -133,7 +137,6 @@ describe('marks from a card', () => {
 })
 
 describe('commenting from a card', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('refuses blanks with a toast and sends the text as typed to the current post, then reloads the page shown', async () => {
@@ -174,7 +177,6 @@ describe('sharing, pictures and new posts', () => {
   let cards: LinkCard[]
   let restore: (() => void)[]
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     cards = []
     restore = [setShareService({ share: (card) => (cards.push(card), Promise.resolve({ ok: true, via: 'clipboard' })) })]
   })
