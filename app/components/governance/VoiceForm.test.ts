@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const VOICE = 'pages/NewHome/ThreeTreatments/myInnerVoice/myInnerVoice'
 const ADVICE = 'pages/NewHome/ThreeTreatments/MyAdvice/AddMyAdvice/AddMyAdvice'
@@ -84,5 +85,6 @@ describe('the inner-voice and advice forms', () => {
     expect(h.toasts.map((t) => t.text)).toEqual(toasts)
     expect(h.navigations).toEqual([])
     expect((h.wrapper.find('.voice-form__subject input').element as HTMLInputElement).value).toBe('路灯不亮')
+    expectLogged('提交失败')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 import { page, voiceRow } from '@test/governanceRows'
 
 const VOICES = 'pages/NewHome/ThreeTreatments/myInnerVoice/MyInnerVoiceList/MyInnerVoiceList'
@@ -53,5 +54,6 @@ describe("the resident's own voices and advice", () => {
     const h = await mountPage(ADVICE, { replies: { getMySuggest: { code: 500 } } })
     expect(footer(h)).toContain('没有更多了')
     expect(h.toasts.map((t) => t.text)).toEqual(['请稍后再试'])
+    expectLogged('列表加载失败')
   })
 })

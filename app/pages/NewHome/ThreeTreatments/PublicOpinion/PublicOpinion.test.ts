@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 import { page, voiceRow } from '@test/governanceRows'
 import TabStrip from '@/components/base/TabStrip.vue'
 
@@ -60,5 +61,6 @@ describe('public opinion', () => {
     const h = await mountPage(PATH, { replies: { openAppeal: { code: 500 } } })
     expect(h.wrapper.find('.load-more-footer').text()).toContain('没有更多了')
     expect(h.toasts).toEqual([])
+    expectLogged('列表加载失败')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@test/harness'
+import { onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/ThreeTreatments/Publicity/Publicity'
 const record = { userName: '陈思远', createTime: '2027-01-02 09:30:00', title: '路灯不亮', content: '2幢门口的路灯坏了', userPhone: '' }
@@ -35,5 +36,6 @@ describe('the public reply page', () => {
   ])('leaves the fields empty on %s', async (_case, reply) => {
     const h = await mountPage(PATH, { query: { type: '1', id: 's1' }, replies: { getMySuggestDetail: reply } })
     expect(h.wrapper.find('.publicity__card').text()).toBe('建议人：建议时间：建议主题：建议内容：')
+    onlyLogged('加载失败')
   })
 })
