@@ -7,6 +7,8 @@ import type { Query } from '@/shell/url'
 
 export const isVoice = (query: Readonly<Query>): boolean => Number(query.type) === 0
 
-export default function loadPublicity(query: Readonly<Query>): Promise<ApiResponse<Partial<AppealDetailResult & SuggestDetailResult>>> {
-  return isVoice(query) ? api.myAppealDetail({ appealId: query.appealId ?? '' }) : api.getMySuggestDetail({ suggestId: query.id ?? '' })
+/** The record the query names; none without its id. */
+export default function loadPublicity(query: Readonly<Query>): Promise<ApiResponse<Partial<AppealDetailResult & SuggestDetailResult>>> | undefined {
+  if (isVoice(query)) return query.appealId ? api.myAppealDetail({ appealId: query.appealId }) : undefined
+  return query.id ? api.getMySuggestDetail({ suggestId: query.id }) : undefined
 }

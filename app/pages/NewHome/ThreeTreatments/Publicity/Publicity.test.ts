@@ -38,4 +38,10 @@ describe('the public reply page', () => {
     expect(h.wrapper.find('.publicity__card').text()).toBe('建议人：建议时间：建议主题：建议内容：')
     onlyLogged('加载失败')
   })
+
+  it('asks nothing when opened without the record\'s id', async () => {
+    const h = await mountPage(PATH, { query: { type: '0' } })
+    expect(h.requests).toEqual([])
+    expect(h.wrapper.find('.empty-state').exists()).toBe(true)
+  })
 })
