@@ -4,7 +4,7 @@ import { page } from '@test/governanceRows'
 import TabStrip from '@/components/base/TabStrip.vue'
 
 const PATH = 'pages/NewHome/ThreeTreatments/CharacterSelection/CharacterSelection'
-const theme = (id: string, total: unknown = 12) => ({ id, img: '/sys/common/static/seed/t.jpg', title: `评选${id}`, total, createTime: '2027-01-02 09:00:00' })
+const theme = (id: string, total: unknown = 12) => ({ id, img: '/sys/common/static/seed/t.jpg', title: `评选${id}`, total: total as number, createTime: '2027-01-02 09:00:00' })
 const titles = (h: PageHarness) => h.wrapper.findAll('.selection__title').map((t) => t.text())
 
 describe('the character selections', () => {

@@ -5,8 +5,10 @@ import * as share from '@/platform/share'
 
 const PATH = 'pages/NewHome/ThreeTreatments/CharacterSelectionInfo/CharacterSelectionInfo'
 const detail = (voteStatus: number, number = 3) => ({
+  // another state than the two the backend answers is given as it would arrive
+
   code: 200,
-  result: { id: 'c1', headimg: '/sys/common/static/seed/h.jpg', name: '王秀兰', position: '退休教师', number, voteStatus, nation: '汉族', age: '67', sex: '女', deeds: '<p>事迹</p>', title: '请为王秀兰投票', userHeadImg: '/sys/common/static/seed/h.jpg' },
+  result: { id: 'c1', headimg: '/sys/common/static/seed/h.jpg', name: '王秀兰', position: '退休教师', number, voteStatus: voteStatus as 1 | 2, nation: '汉族', age: '67', sex: '女', deeds: '<p>事迹</p>', title: '请为王秀兰投票', userHeadImg: '/sys/common/static/seed/h.jpg' },
 })
 
 afterEach(() => {
@@ -43,7 +45,7 @@ describe('a candidate', () => {
   })
 
   it('counts a share that happened with the candidate\'s id, and none that was cancelled', async () => {
-    const shareLink = vi.spyOn(share, 'shareLinkCard').mockResolvedValueOnce({ ok: false, reason: 'cancelled' }).mockResolvedValueOnce({ ok: true, via: 'native' })
+    const shareLink = vi.spyOn(share, 'shareLinkCard').mockResolvedValueOnce({ ok: false, reason: 'cancelled' }).mockResolvedValueOnce({ ok: true, via: 'share-sheet' })
     const h = await mountPage(PATH, { query: { id: 'c1', index: '0' }, replies: { mvPeopleSelectionQueryById: detail(2), forward: { code: 200 } } })
     await h.tapTitleButton(0)
     const weixin = h.wrapper.findAll('.share__choice')[0]

@@ -7,7 +7,7 @@ import { ruleText } from '@/composables/useSelectionTheme'
 const PATH = 'pages/NewHome/ThreeTreatments/CharacterSelection/CharacterSelectionsTheme/CharacterSelectionsTheme'
 const RULES = { code: 200, result: [{ value: '1', text: '每人每天可投1票' }, { value: '3', text: '活动期间每人限投1次' }] }
 const THEME = { code: 200, result: { id: 'T', title: '好人评选', organizer: '区文明办', starTime: '2027-01-01', endTime: '2027-02-01', rule: 1, content: '<p>说明</p>' } }
-const candidate = (id: string, voteStatus: 1 | 2 = 2, number: unknown = 3) => ({ id, headimg: '', name: `候选${id}`, position: '社区志愿者', number, voteStatus })
+const candidate = (id: string, voteStatus: 1 | 2 = 2, number: unknown = 3) => ({ id, headimg: '', name: `候选${id}`, position: '社区志愿者', number: number as number, voteStatus })
 
 const names = (h: PageHarness) => h.wrapper.findAll('.theme__name').map((n) => n.text())
 const buttons = (h: PageHarness) => h.wrapper.findAll('.theme__vote').map((b) => b.text())
