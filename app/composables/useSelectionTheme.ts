@@ -28,6 +28,7 @@ export function ruleText(rules: readonly DictItem[], rule: unknown): string {
 
 export function useSelectionTheme(themeId: string) {
   const page = usePage()
+  const missing = themeId === ''
   const rules = shallowRef<DictItem[]>([])
   const theme = shallowRef<Partial<SelectionThemeDetail>>({})
   const rule = computed(() => ruleText(rules.value, theme.value.rule))
@@ -52,6 +53,11 @@ export function useSelectionTheme(themeId: string) {
   onPageShow(() => void loadAll())
 
   async function loadAll(): Promise<void> {
+    // a page opened without a theme asks nothing
+    if (missing) {
+      list.status.value = 'nomore'
+      return
+    }
     const isLatest = dictLoads.begin()
     // the candidates go at once; the footer shows "loading" until they come
     list.rows.value = []
@@ -82,5 +88,5 @@ export function useSelectionTheme(themeId: string) {
     if (typeof message === 'string' && message.trim() !== '') toast(message)
   }
 
-  return { theme, rule, candidates: list.rows, status: list.status, empty: list.empty, touPiao }
+  return { theme, rule, candidates: list.rows, status: list.status, empty: list.empty, missing, touPiao }
 }

@@ -71,4 +71,10 @@ describe('a selection theme', () => {
     expect(h.wrapper.find('.load-more-footer').text()).toContain('加载中')
     expectLogged('评选规则加载失败')
   })
+
+  it('asks nothing when opened without a theme', async () => {
+    const h = await mountPage(PATH)
+    expect(h.requests).toEqual([])
+    expect(h.wrapper.find('.empty-state').exists()).toBe(true)
+  })
 })
