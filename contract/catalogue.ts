@@ -5,10 +5,13 @@ import { messages } from './messages'
 import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
+import { activities } from './activities'
+import { charity } from './charity'
+import { medical } from './medical'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, activities, charity, medical)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

@@ -16,6 +16,7 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
+import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -153,6 +154,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
+  registerVolunteerOffice(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

@@ -7,6 +7,9 @@ import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
+import { handlers as activities } from './activities'
+import { handlers as charity } from './charity'
+import { handlers as medical } from './medical'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -17,4 +20,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...personal,
   ...applications,
   ...forum,
+  ...activities,
+  ...charity,
+  ...medical,
 }

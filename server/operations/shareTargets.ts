@@ -8,4 +8,5 @@ export const SHARE_TARGETS: readonly { kind: string; table: string }[] = [
   { kind: 'information', table: 'information_items' },
   { kind: 'notice', table: 'notices' },
   { kind: 'forumPost', table: 'forum_posts' },
+  { kind: 'activity', table: 'activities' },
 ]

@@ -10,6 +10,9 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as activities } from './activities'
+import { seed as charity } from './charity'
+import { seed as medical } from './medical'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -22,6 +25,9 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'activities', seed: activities },
+  { name: 'charity', seed: charity },
+  { name: 'medical', seed: medical },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {
