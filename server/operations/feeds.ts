@@ -38,7 +38,7 @@ const articles = pagedList<HotSpotArticle, ArticleFilter>({
   cache: { maxPages: 500, counters: ['readNum'] },
 })
 
-interface DetailStore {
+export interface DetailStore {
   table: string
   select: string
 }
@@ -61,9 +61,12 @@ const DETAIL_STORES = {
   },
 } satisfies Record<string, DetailStore>
 
-/** One item of a store, its reading counted once per client a minute. */
-function readDetail(ctx: Ctx, store: DetailStore, id: string): NewsDetail | undefined {
-  const row = stmt(ctx.db, store.select).get(id) as NewsDetail | undefined
+/**
+ * One item of a store, its reading counted once per client a minute: the store's `select` takes
+ * the id and answers the item with its `readNum`, from a table with a `read_num` column.
+ */
+export function readDetail<T extends { readNum: number } = NewsDetail>(ctx: Ctx, store: DetailStore, id: string): T | undefined {
+  const row = stmt(ctx.db, store.select).get(id) as T | undefined
   if (!row) return undefined
   if (!counts(ctx, `read:${store.table}:${id}`, READ_COUNTS)) return row
   stmt(ctx.db, `UPDATE ${store.table} SET read_num = read_num + 1 WHERE id = ?`).run(id)

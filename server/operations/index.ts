@@ -7,6 +7,7 @@ import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
+import { handlers as party } from './party'
 import { handlers as activities } from './activities'
 import { handlers as charity } from './charity'
 import { handlers as medical } from './medical'
@@ -20,6 +21,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...personal,
   ...applications,
   ...forum,
+  ...party,
   ...activities,
   ...charity,
   ...medical,

@@ -10,6 +10,7 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as party } from './party'
 import { seed as activities } from './activities'
 import { seed as charity } from './charity'
 import { seed as medical } from './medical'
@@ -25,6 +26,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'party', seed: party },
   { name: 'activities', seed: activities },
   { name: 'charity', seed: charity },
   { name: 'medical', seed: medical },
