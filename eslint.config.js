@@ -1,6 +1,8 @@
 // Lint rules that catch real faults here: promises nobody awaits or catches, and imports that run
 // against the layers (platform services know nothing of the shell or the backend client, the
-// stand-in never takes code from the app, and no module imports a page).
+// backend client nothing of the shell or the composables, composables import no component, the
+// stand-in never takes code from the app, no module imports a page and a page imports nothing of
+// another page).
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -44,11 +46,47 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A page takes its own parts/ and the helpers beside it, never a piece of another page: not
+    // by the alias, and not by a relative path that climbs out of its folder.
     files: ['app/pages/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/pages/*'], message: 'A page imports no other page; share through components/ or composables/.' }] },
+        {
+          patterns: [
+            { group: ['@/pages/*'], message: 'A page imports no other page; share through components/ or composables/.' },
+            { group: ['../*', '../**'], message: "A page imports nothing outside its own folder and parts/: share through components/, composables/ or lib/." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/composables/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            pagesImport,
+            { group: ['**/*.vue'], message: 'Composables are logic: they import no component (a widget takes the composable, not the other way round).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/backend/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            pagesImport,
+            { group: ['@/shell/*', '**/shell/*'], message: 'The backend client knows nothing of the page host: it is handed what it opens at start-up.' },
+            { group: ['@/composables/*', '**/composables/*'], message: 'The backend client does not use page logic.' },
+          ],
+        },
       ],
     },
   },

@@ -16,7 +16,7 @@ vi.mock('@/shell/pageLoader', () => ({
 }))
 vi.mock('@/backend/client', async (original) => {
   const real = await original<typeof import('@/backend/client')>()
-  return { ...real, configureClient: vi.fn((root) => (order.push('configureClient'), real.configureClient(root))) }
+  return { ...real, configureClient: vi.fn((root, hooks) => (order.push('configureClient'), real.configureClient(root, hooks))) }
 })
 vi.mock('@/backend/api', async (original) => {
   const real = await original<typeof import('@/backend/api')>()

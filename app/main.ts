@@ -13,6 +13,7 @@ import { createBrowserHistory } from '@/shell/history'
 import { closeLaunchScreen } from '@/shell/launchScreen'
 import { applyNoticeDefault } from '@/shell/appDefaults'
 import { configureClient } from '@/backend/client'
+import { openSignInPage } from '@/session/loginGate'
 import { installApi } from '@/backend/api'
 import { settings } from '@/settings'
 
@@ -33,8 +34,8 @@ applyNoticeDefault()
 const root = createApp(App, { host, address: window.location.hash })
 root.use(createPinia())
 
-// 5. The HTTP client reads the token from the root's store.
-configureClient(root)
+// 5. The HTTP client reads the token from the root's store and opens the sign-in page through the host.
+configureClient(root, { openSignIn: openSignInPage })
 
 // 6. The backend operations by name.
 installApi(root)

@@ -63,9 +63,9 @@ describe('posting', () => {
     await composer.locator('.post-form__title input').fill(title)
     await composer.locator('.post-form__content textarea').fill('社区在路口装了两张长椅，老人等车终于能坐一会儿了。')
     const chooser = page.waitForEvent('filechooser')
-    await composer.locator('.post-form__add--picture').click()
+    await composer.locator('.picture-grid__add').click()
     await (await chooser).setFiles([picture('bench-1.png', [230, 180, 70]), picture('bench-2.png', [90, 160, 220])])
-    await expect.poll(() => composer.locator('.post-form__tile').count(), { timeout: 15_000 }).toBe(2)
+    await expect.poll(() => composer.locator('.picture-grid__tile').count(), { timeout: 15_000 }).toBe(2)
 
     // Leaving with the form filled asks first, and confirming keeps the draft.
     await composer.locator('.title-bar__back').click()
@@ -79,7 +79,7 @@ describe('posting', () => {
     await open(page, DRAFT_BOX)
     const box = frameOf(page, DRAFT_BOX)
     await expect.poll(() => box.locator('.post-form__title input').inputValue()).toBe(title)
-    await expect.poll(() => box.locator('.post-form__tile').count()).toBe(2)
+    await expect.poll(() => box.locator('.picture-grid__tile').count()).toBe(2)
     const published = page.waitForResponse((r) => r.url().includes('/mvapi/addForum'))
     await box.getByRole('button', { name: '发表' }).click()
     expect(await (await published).json()).toMatchObject({ code: 200 })

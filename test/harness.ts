@@ -34,6 +34,7 @@ import { installApi } from '@/backend/api'
 import { resetStorage, storage, untypedStorage } from '@/platform/storage'
 import type { StorageKey } from '@/platform/storageKeys'
 import { useSession } from '@/session/session'
+import { openSignInPage } from '@/session/loginGate'
 import { scriptTransport, type RecordedRequest, type ScriptedOp, type ScriptedReply, type ScriptedTransport } from './transport'
 import { installFeedbackDouble, type FeedbackDouble, type RecordedModal, type RecordedToast } from './feedback-double'
 
@@ -140,7 +141,7 @@ export async function mountPage(path: PagePath, options: MountPageOptions = {}):
         pinia,
         {
           install(app) {
-            configureClient(app)
+            configureClient(app, { openSignIn: openSignInPage })
             installApi(app)
           },
         },

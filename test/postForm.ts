@@ -18,7 +18,7 @@ export async function type(h: PageHarness, field: 'title' | 'content', text: str
 
 export async function pickPictures(h: PageHarness, media: MediaDoubles, ...names: string[]): Promise<void> {
   media.pictures(...names)
-  await h.wrapper.find('.post-form__add--picture').trigger('click')
+  await h.wrapper.find('.picture-grid__add').trigger('click')
   await h.flush()
 }
 

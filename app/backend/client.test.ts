@@ -6,6 +6,7 @@ import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '@te
 import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { api, callOperation } from './api'
+import { openSignInPage } from '@/session/loginGate'
 import { CLIENT_OPTIONS, configureClient, http, RequestError, resetClientState } from './client'
 
 const navigateTo = vi.hoisted(() => vi.fn())
@@ -25,7 +26,7 @@ beforeEach(() => {
   const root = createApp({})
   root.use(pinia)
   setActivePinia(pinia)
-  configureClient(root)
+  configureClient(root, { openSignIn: openSignInPage })
   transport = scriptTransport()
   feedback = installFeedbackDouble()
 })

@@ -15,8 +15,6 @@ import { isResponseCode, type ApiResponse } from '@contract/envelope'
 import { settings } from '@/settings'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useSession } from '@/session/session'
-import { LOGIN_PAGE } from '@/session/loginGate'
-import { activeHost, navigateTo } from '@/shell/navigator'
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 export const TOKEN_HEADER = 'X-Access-Token'
@@ -83,10 +81,21 @@ let rootPinia: Pinia | null = null
  * Hands the client the app root: its store supplies the session token. The response side opens
  * the sign-in page through the page host's navigator.
  */
-export function configureClient(root: App): void {
+export interface ClientHooks {
+  /**
+   * Opens the sign-in page after a reply that needs one (401, 402, 420), unless it is open
+   * already. Given at start-up, so that the client knows nothing of the page host.
+   */
+  openSignIn?: () => void
+}
+
+let openSignIn: () => void = () => {}
+
+export function configureClient(root: App, hooks: ClientHooks = {}): void {
   const pinia = root.config.globalProperties.$pinia as Pinia | undefined
   if (!pinia) throw new Error('configureClient: the app root has no store installed')
   rootPinia = pinia
+  openSignIn = hooks.openSignIn ?? (() => {})
 }
 
 function currentToken(): string {
@@ -166,10 +175,7 @@ function showMessage(body: ApiResponse): void {
 function openSignInLater(): void {
   // Each reply schedules its own opening; nothing merges them. A refused sign-in (420 on the
   // sign-in page itself) must not cover the form the resident just typed with an empty copy of it.
-  setTimeout(() => {
-    if (activeHost()?.top()?.entry.path === LOGIN_PAGE) return
-    void navigateTo(LOGIN_PAGE)
-  }, LOGIN_REDIRECT_DELAY)
+  setTimeout(() => openSignIn(), LOGIN_REDIRECT_DELAY)
 }
 
 /** Sorts one reply body: the resolved value passes it to the page, a rejection refuses it. */

@@ -7,7 +7,7 @@
 import { onMounted, ref } from 'vue'
 import type { ApiResponse } from '@contract/envelope'
 import { api } from '@/backend/api'
-import { maskPhone } from '@/components/maskedPhone'
+import { maskPhone } from '@/lib/maskedPhone'
 import { useSession } from '@/session/session'
 import { usePage } from '@/shell/lifecycle'
 import { navigateTo } from '@/shell/navigator'

@@ -5,7 +5,7 @@ import type { GridUnit } from '@contract/accounts'
 import type { ApiResponse } from '@contract/envelope'
 import { api } from '@/backend/api'
 import { log } from '@/platform/log'
-import { buildGridTree, type GridTreeNode } from '@/components/gridTree'
+import { buildGridTree, type GridTreeNode } from '@/lib/gridTree'
 
 export function useGridChoice(
   where: string,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, nextTick, ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiResponse, RecordPage } from '@contract/envelope'
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
@@ -60,6 +60,7 @@ afterEach(() => {
 })
 
 interface ListExtra {
+  enabled?: () => boolean
   searchable?: boolean
   pages?: 'append' | 'replace'
   onRejected?: ListRejection
@@ -82,6 +83,45 @@ function makeList(extra: ListExtra = {}) {
 }
 
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
+
+describe('empty and enabled', () => {
+  it.each([
+    ['no pages', page(0), true],
+    ['a page of rows', page(1, 1), false],
+    ['another code', { code: 420, message: 'x' }, false],
+  ])('after %s, empty is %s', async (_, reply, empty) => {
+    const { server, list } = makeList()
+    void list.start()
+    expect(list.empty.value).toBe(false)
+    await server.answer(0, reply)
+    expect(list.empty.value).toBe(empty)
+  })
+
+  it('is not empty after a rejected page 1, nor while a refresh is under way', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.fail(0, new Error('offline'))
+    expect(list.empty.value).toBe(false)
+    void list.refresh()
+    await server.answer(1, page(0))
+    expect(list.empty.value).toBe(true)
+    void list.refresh()
+    expect(list.empty.value).toBe(false)
+  })
+
+  it('asks nothing while not enabled, and makes the held-back start once it is', async () => {
+    const on = ref(false)
+    const { server, list, stopRefresh } = makeList({ enabled: () => on.value })
+    void list.start()
+    void list.next()
+    void list.refresh()
+    expect(server.asked).toEqual([])
+    expect(stopRefresh).toHaveBeenCalled()
+    on.value = true
+    await nextTick()
+    expect(server.asked).toEqual([{ pageNo: 1, pageSize: 10 }])
+  })
+})
 
 describe('first page', () => {
   it('starts at page 1 of 10 with "loading"', async () => {

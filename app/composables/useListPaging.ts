@@ -7,13 +7,16 @@
  * show), pages on reaching the bottom and restarts on pull-down refresh, so that a list page writes
  * only its fetch and its options:
  *
- *   const news = useListPaging({ fetch: (q) => api.getMvHotSpotSquare({ ...q, type: 7 }) })
- *   // template: <FeedCard v-for="row in news.rows.value" ... /> <LoadMoreFooter :status="news.status.value" />
+ *   const { rows, status, empty } = useListPaging({ fetch: (q) => api.getMvHotSpotSquare({ ...q, type: 7 }) })
+ *   // template: <ArticleRow v-for="row in rows" ... /> <EmptyState v-if="empty" /> <LoadMoreFooter :status="status" />
+ *
+ * `empty` is true once page 1 has answered without rows; `enabled` (a ref or getter) holds the
+ * list back while it is false.
  *
  * A reply to a request made before the latest refresh or search is dropped, so that the rows of two
  * queries never mix.
  */
-import { getCurrentInstance, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse, LoadStatus, RecordPage } from '@contract/envelope'
 import { toast } from '@/platform/feedback'
 import { onPageShow, onPullDownRefresh, onReachBottom, usePage } from '@/shell/lifecycle'
@@ -63,6 +66,11 @@ export interface ListPagingOptions<Raw, Row> {
   pageOnBottom?: boolean
   /** A pull-down refresh restarts the list (on by default; only pages whose entry has it get one). */
   refreshOnPullDown?: boolean
+  /**
+   * While false the list asks nothing (a list that waits for a tab, a choice or a signed-in
+   * resident); once it turns true a start that was held back is made.
+   */
+  enabled?: MaybeRefOrGetter<boolean>
 }
 
 export interface ListPaging<Row> {
@@ -71,6 +79,8 @@ export interface ListPaging<Row> {
   title: Ref<string>
   pageNo: Ref<number>
   pages: Ref<number>
+  /** Page 1 has answered and the list has no rows: the page shows its empty state. */
+  empty: Readonly<Ref<boolean>>
   /** Asks page 1 (on load, or on every show: the rows are emptied first). */
   start: () => Promise<void>
   /** The bottom of the page was reached. */
@@ -101,6 +111,12 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
    * reached before it would move past page 2 (or end the list) on a count that is not known yet.
    */
   let firstPagePending = false
+  /** Page 1 of this generation has answered with its rows (none, perhaps). */
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && rows.value.length === 0)
+  const enabled = (): boolean => (options.enabled === undefined ? true : toValue(options.enabled))
+  /** A start that `enabled` held back, made once it turns true. */
+  let startHeld = false
 
   function rejected(error: unknown): void {
     page.log('列表加载失败', error)
@@ -140,7 +156,10 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       if (asked !== generation) return
       // A reply the client passed with another code (420, 450, 478) adds nothing.
       const okCode = typeof options.okCode === 'function' ? options.okCode() : (options.okCode ?? 200)
-      if (reply?.code === okCode) accept(reply.result)
+      if (reply?.code === okCode) {
+        accept(reply.result)
+        if (query.pageNo === 1) loaded.value = true
+      }
     } catch (error) {
       // A failed call, or rows that the list's own derivation could not read.
       if (asked === generation) rejected(error)
@@ -154,7 +173,14 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   }
 
   function restart(): Promise<void> {
+    if (!enabled()) {
+      startHeld = true
+      stopRefresh()
+      return Promise.resolve()
+    }
+    startHeld = false
     generation += 1
+    loaded.value = false
     rows.value = []
     pageNo.value = 1
     pages.value = 0
@@ -164,7 +190,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   }
 
   function next(): Promise<void> {
-    if (firstPagePending) return Promise.resolve()
+    if (firstPagePending || !enabled()) return Promise.resolve()
     pageNo.value += 1
     if (pageNo.value > pages.value) {
       status.value = 'nomore'
@@ -179,6 +205,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   }
 
   function reload(): Promise<void> {
+    if (!enabled()) return Promise.resolve()
     generation += 1
     if (options.pages === 'replace') rows.value = []
     return ask()
@@ -192,6 +219,11 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     if (options.pageOnBottom ?? true) onReachBottom(() => void next())
     if (options.refreshOnPullDown ?? true) onPullDownRefresh(() => void restart())
   }
+  if (options.enabled !== undefined) {
+    watch(enabled, (on) => {
+      if (on && startHeld) void restart()
+    })
+  }
 
-  return { rows, status, title, pageNo, pages, start: restart, next, refresh: restart, search, reload }
+  return { rows, status, title, pageNo, pages, empty, start: restart, next, refresh: restart, search, reload }
 }

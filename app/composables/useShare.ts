@@ -8,7 +8,7 @@ import { log, logInfo } from '@/platform/log'
 import { settings } from '@/settings'
 import { shareLinkCard } from '@/platform/share'
 import type { ShareOutcome, ShareProvider } from '@/platform/share'
-import { SHARE_HIDDEN } from '@/components/share'
+import { SHARE_HIDDEN } from '@/components/share/share'
 
 
 /** What the host shares of the item on view, read at the moment of the share. */

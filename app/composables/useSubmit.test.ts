@@ -80,6 +80,14 @@ describe('the submit guard', () => {
     expect(navigateBack).toHaveBeenCalledOnce()
   })
 
+  it('takes another pause and goes back by two pages when asked', async () => {
+    await guard.submit(() => Promise.resolve({ code: 200 }), { leave: 2000, backBy: 2 })
+    vi.advanceTimersByTime(1999)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navigateBack.mock.calls).toEqual([[2]])
+  })
+
   it('does not go back for a page the resident already left', async () => {
     await guard.submit(() => Promise.resolve({ code: 200 }), { leave: true })
     wrapper.unmount()

@@ -11,6 +11,9 @@
  *     if (reply && reply.code !== 200) toast(reply.message ?? '发布失败')
  *   }
  *
+ * `leave: 2000` waits longer before going back, `backBy: 2` goes back past the page beneath. An
+ * action that is no form's submission (a sign-in tap, a mark) runs once at a time through `useOnce`.
+ *
  * `submit` answers the reply (or `undefined` when the call was rejected, which is logged with the
  * page's path, or when it was not sent because another is under way or one already succeeded), so
  * the page can still word its own failures.
@@ -30,8 +33,10 @@ export interface SubmitOptions {
   /** The toast on success. */
   success?: string
   successIcon?: ToastIcon
-  /** Go back this long after the success toast (true: after `LEAVE_AFTER_MS`). */
+  /** Go back this long after the success toast (true: after `LEAVE_AFTER_MS`; a number: that many ms). */
   leave?: boolean | number
+  /** With `leave`: how many pages to go back (1; 2 closes the page beneath too). */
+  backBy?: number
   /** Runs on success before the toast (store the result, clear a draft ...). */
   onSuccess?: (reply: ApiResponse<unknown>) => void
   /** Another submission is allowed after a success (a form that stays to be filled again). */
@@ -93,7 +98,7 @@ export function useSubmit() {
         leaveTimer = null
         // A resident who went back on their own already left: going back again would close the
         // page beneath.
-        if (!left) void navigateBack()
+        if (!left) void navigateBack(options.backBy ?? 1)
       }, pause)
     }
     return reply

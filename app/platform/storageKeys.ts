@@ -34,7 +34,7 @@ const isStoredSession: Guard<Partial<StoredSession>> = (v): v is Partial<StoredS
 
 /**
  * The one unfinished forum post, kept as the JSON text of this record under "draftBox", its keys in
- * this order (components/storedDraft.ts reads and writes it).
+ * this order (lib/storedDraft.ts reads and writes it).
  */
 export interface DraftRecord {
   /** the board: a number from the ask composer, a text of digits from the board composer */

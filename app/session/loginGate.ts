@@ -3,7 +3,7 @@
  * not checked with the backend); signed out, the resident is asked to sign in first. The action is
  * not resumed after the sign-in: the resident starts it again.
  */
-import { navigateTo } from '@/shell/navigator'
+import { activeHost, navigateTo } from '@/shell/navigator'
 import type { PagePath } from '@/shell/registry'
 import { modal } from '@/platform/feedback'
 import { useSession } from './session'
@@ -24,4 +24,13 @@ export function loginGate(action: () => void): void {
   }).then((confirmed) => {
     if (confirmed) void navigateTo(LOGIN_PAGE)
   })
+}
+
+/**
+ * Opens the sign-in page, unless it is the page on top: a refused sign-in must not cover the form
+ * the resident just typed with an empty copy of it. The HTTP client is handed this at start-up.
+ */
+export function openSignInPage(): void {
+  if (activeHost()?.top()?.entry.path === LOGIN_PAGE) return
+  void navigateTo(LOGIN_PAGE)
 }

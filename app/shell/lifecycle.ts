@@ -5,7 +5,6 @@
 // show again when it is uncovered; unload when it is closed. Pull-down refresh and title-button
 // taps are only raised for pages whose registry entry has them.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { ApiResponse } from '@contract/envelope'
 import { log, logInfo } from '@/platform/log'
 import type { PagePath } from './registry'
 import type { Query } from './url'
@@ -175,14 +174,16 @@ export interface PageHandle {
   /** An informational line that names the page (a normal event worth recording). */
   info(message: string, detail?: unknown): void
   /**
-   * Runs one backend call and answers its reply, or `undefined` when the call was rejected (a
-   * network failure, a refused code): the rejection is logged with the page's path and `what`, so
-   * that a page never needs its own try/catch for a call whose failure it only logs.
+   * Awaits one promise - a backend call, a phone service, a picker - and answers its value, or
+   * `undefined` when it was rejected (a network failure, a refused code, a cancelled picker): the
+   * rejection is logged with the page's path and `what`, so that a page never needs its own
+   * try/catch for a failure it only logs.
    *
    *   const reply = await page.call(api.getMvBanner({ showType: 1 }), '轮播图加载失败')
    *   if (reply?.code === 200) banners.value = reply.result ?? []
+   *   const place = await page.call(locate(), '定位失败')
    */
-  call<T>(request: Promise<ApiResponse<T>>, what?: string): Promise<ApiResponse<T> | undefined>
+  call<T>(request: Promise<T>, what?: string): Promise<T | undefined>
   /**
    * The page's first request (its `<Page>.first.ts`): what the host started when it opened the
    * page, taken once; sent now with the page's query when the host started none.

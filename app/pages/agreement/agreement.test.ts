@@ -1,4 +1,4 @@
-import '../../../test/domShims'
+import '@test/domShims'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@test/harness'

@@ -23,7 +23,7 @@ async function keepAsDraft(h: PageHarness): Promise<string> {
   return text
 }
 
-const tiles = (h: PageHarness) => h.wrapper.findAll('.post-form__tile').map((t) => t.attributes('src'))
+const tiles = (h: PageHarness) => h.wrapper.findAll('.picture-grid__tile').map((t) => t.attributes('src'))
 
 type Step = (h: PageHarness) => Promise<void>
 const a = fileUrl('a.png')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { UPLOAD } from '@test/transport'
-import GridPicker from '@/components/GridPicker.vue'
+import GridPicker from '@/components/form/GridPicker.vue'
 import { setOutsideSignInService, type OutsideAuthorisation, type OutsideSignInService } from '@/platform/outsideSignIn'
 import { setPictureService } from '@/platform/pickPicture'
 import { useSession } from '@/session/session'

@@ -19,7 +19,7 @@ describe('board composer', () => {
     await type(h, 'content', '周六上午在小区广场')
     await pickPictures(h, media, 'a.png', 'b.png')
     await pickVideo(h, media, 'walk.mp4')
-    expect(h.wrapper.findAll('.post-form__tile')).toHaveLength(2)
+    expect(h.wrapper.findAll('.picture-grid__tile')).toHaveLength(2)
     expect(h.wrapper.find('video.post-form__preview').attributes('src')).toBe(fileUrl('walk.mp4'))
     expect(h.toasts.map((t) => [t.text, t.icon, t.duration])).toEqual([['视频上传成功', 'success', 1000]])
 
@@ -64,7 +64,7 @@ describe('board composer', () => {
     const nine = (p: string) => Array.from({ length: 9 }, (_, i) => `${p}${i}.png`)
     await pickPictures(h, media, ...nine('a'))
     await pickPictures(h, media, ...nine('b'))
-    expect(h.wrapper.findAll('.post-form__tile')).toHaveLength(18)
+    expect(h.wrapper.findAll('.picture-grid__tile')).toHaveLength(18)
     await type(h, 'title', 't')
     await type(h, 'content', 'c')
     await tap(h, '发表')
@@ -78,7 +78,7 @@ describe('board composer', () => {
     h.reply('upload', { code: 200, message: fileUrl('a.png') }, { networkError: true }, { code: 200, message: fileUrl('c.png') })
     await pickPictures(h, media, 'a.png', 'b.png', 'c.png')
     expect(h.toasts.map((t) => t.text)).toEqual(['上传失败'])
-    expect(h.wrapper.findAll('.post-form__tile').map((t) => t.attributes('src'))).toEqual([fileUrl('a.png'), fileUrl('c.png')])
+    expect(h.wrapper.findAll('.picture-grid__tile').map((t) => t.attributes('src'))).toEqual([fileUrl('a.png'), fileUrl('c.png')])
     expect(h.feedback.loading).toBe(false)
   })
 

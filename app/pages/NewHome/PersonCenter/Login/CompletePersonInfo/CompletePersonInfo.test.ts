@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
-import GridPicker from '@/components/GridPicker.vue'
+import GridPicker from '@/components/form/GridPicker.vue'
 import { useSession } from '@/session/session'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo'
