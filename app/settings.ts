@@ -20,6 +20,14 @@ function whole(name: string, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
+/** A decimal setting (degrees of a place). */
+function decimal(name: string, fallback: number): number {
+  const value = env[name]
+  if (typeof value !== 'string' || value.trim() === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
 /** Makes sure a base path ends in "/" so that names can be appended to it. */
 function folder(path: string): string {
   return path.endsWith('/') ? path : `${path}/`
@@ -104,6 +112,33 @@ export const settings = {
    */
   mapCredit: text('VITE_MAP_CREDIT', 'Morvane演示地图'),
   mapCreditUrl: text('VITE_MAP_CREDIT_URL', '/dev/map/'),
+  /**
+   * The outside payment pages of the bill-payment page, each a whole address with its query. The
+   * water and gas links carry the providers' authorisation code for this app: part of the setting,
+   * never logged or shown.
+   */
+  billLinks: {
+    electricity: text('VITE_LINK_BILL_ELECTRICITY', 'https://pay.quelmar-power.example/h5/electricity?channel=morvane&from=app'),
+    water: text('VITE_LINK_BILL_WATER', 'https://wx.quelmar-water.example/pay/index?code=7f3Kq9Lm2Xv8Rt4Bw6Nz1Hc5Yd0Pa3Sg&state=water&source=morvane'),
+    gas: text('VITE_LINK_BILL_GAS', 'https://wx.quelmar-gas.example/h5/payment?code=Qm4Zt8Vb2Lp6Xr0Kc9Wn3Hs7Jd1Fy5Ga&state=gas&source=morvane'),
+    mobile: text('VITE_LINK_BILL_MOBILE', 'https://topup.quelmar-mobile.example/recharge/index?channel=morvane'),
+    cableTv: text('VITE_LINK_BILL_CABLE_TV', 'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx0a1b2c3d4e5f6a7b&redirect_uri=https%3A%2F%2Fpay.quelmar-catv.example%2Fcatv%2Fbill&response_type=code&scope=snsapi_base&state=catv#wechat_redirect'),
+  },
+  /** The outside travel sites of the travel link list. */
+  travelLinks: {
+    bus: text('VITE_LINK_TRAVEL_BUS', 'https://bus.quelmar.example/realtime'),
+    busTicket: text('VITE_LINK_TRAVEL_BUS_TICKET', 'https://ticket.quelmar-coach.example/'),
+    trainTicket: text('VITE_LINK_TRAVEL_TRAIN_TICKET', 'https://rail.travel.example/ticket'),
+    flightTicket: text('VITE_LINK_TRAVEL_FLIGHT_TICKET', 'https://air.travel.example/flights'),
+  },
+  /** Launch path inside the street-parking mini program. */
+  streetParkingPath: 'pages/Home/index',
+  /** The car park that the parking-point detail's navigation button opens in the phone's map. */
+  parkingTarget: {
+    name: text('VITE_PARKING_TARGET_NAME', '青石社区公共停车场'),
+    latitude: decimal('VITE_PARKING_TARGET_LAT', 30.2108),
+    longitude: decimal('VITE_PARKING_TARGET_LNG', 120.4921),
+  },
   // ---- end of added fields ----
 } as const
 

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { Socket } from 'node:net'
 import { resolve } from 'node:path'
 import { PassThrough, type Readable } from 'node:stream'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
@@ -16,6 +17,7 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
+import { registerPickUpDesk } from './operations/shop'
 import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
@@ -64,6 +66,8 @@ const IDLE_CONNECTION_MS = 30_000
 const KEEP_ALIVE_MS = 5_000
 const HEADERS_TIMEOUT_MS = 15_000
 const DATABASE_CHECK_MS = 5_000
+/** Open connections one client address may hold at once; a browser opens six per host. */
+export const MAX_CONNECTIONS_PER_CLIENT = 100
 
 /** Builds the stand-in backend and file server; `listen` is left to the caller. */
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -93,9 +97,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     keepAliveTimeout: KEEP_ALIVE_MS,
     // Node checks these deadlines on its own timer: every second rather than every 30.
     serverFactory: (handler) =>
-      createServer(
-        { requestTimeout: settings.requestTimeoutMs, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
-        handler,
+      capConnections(
+        createServer(
+          { requestTimeout: settings.requestTimeoutMs, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+          handler,
+        ),
+        // behind a proxy of our own every connection comes from the proxy
+        settings.trustProxy ? Infinity : MAX_CONNECTIONS_PER_CLIENT,
       ),
     // A request refused before routing (an address that does not decode) gets the envelope too;
     // the hooks have not run for it, so it takes the security headers here.
@@ -103,6 +111,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       void (reply as FastifyReply)
         .code(400)
         .headers(securityHeaders(settings))
+        .header('Cache-Control', 'no-store')
         .send({ code: 400, message: '请求地址格式不正确', result: null })
     },
   })
@@ -126,13 +135,26 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     db.close()
   })
 
+  // A GET or HEAD carries no body here; one that announces a body would have it left unread, and
+  // the connection kept open while it trickles in.
+  app.addHook('onRequest', async (req, reply) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && announcesBody(req.raw)) {
+      return reply.code(400).header('Connection', 'close').send({ code: 400, message: '请求内容格式不正确', result: null })
+    }
+  })
+  // A reply that goes out before its request's body was read whole (a refusal, an unknown address)
+  // takes the connection with it: Node would otherwise keep reading the rest of the body, for as
+  // long as it keeps coming, to reuse the connection.
+  app.addHook('onSend', async (req, reply) => {
+    if (!req.raw.complete) reply.header('Connection', 'close')
+  })
   registerSecurity(app, settings)
   // before any route, so that every reply goes through it
   await registerCompression(app)
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
     const message = path.startsWith(API_PREFIX) ? '接口不存在' : '资源不存在'
-    return reply.code(404).send({ code: 404, message, result: null })
+    return reply.code(404).header('Cache-Control', 'no-store').send({ code: 404, message, result: null })
   })
   // An operation's body arrives within its own, short deadline (an upload has the request's).
   app.addHook('preParsing', async (req, _reply, payload) =>
@@ -142,9 +164,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) {
       req.log.error({ err: { message: err.message, stack: err.stack }, path: req.url.split('?')[0] }, 'request fault')
-      return reply.code(500).send({ code: 500, message: '服务器开小差了，请稍后再试', result: null })
+      return reply.code(500).header('Cache-Control', 'no-store').send({ code: 500, message: '服务器开小差了，请稍后再试', result: null })
     }
     const message = STATUS_MESSAGES[status] ?? '请求无法处理'
+    // a refusal says nothing about the address that a cache should keep
+    reply.header('Cache-Control', 'no-store')
     // a body that timed out is still on its way: the connection goes with the answer
     if (status === 408) reply.header('Connection', 'close')
     return reply.code(status).send({ code: status, message, result: null })
@@ -154,6 +178,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
+  registerPickUpDesk(app)
   registerVolunteerOffice(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
@@ -180,6 +205,33 @@ const STATUS_MESSAGES: Record<number, string> = {
   408: '请求超时',
   413: '请求内容过大',
   415: '不支持的请求格式',
+}
+
+/** Whether a request says a body follows (a length above zero, or chunks). */
+function announcesBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length']
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+}
+
+/** Closes a new connection at once while its address already holds `max` open ones. */
+function capConnections(server: Server, max: number): Server {
+  if (!Number.isFinite(max)) return server
+  const open = new Map<string, number>()
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const count = open.get(address) ?? 0
+    if (count >= max) {
+      socket.destroy()
+      return
+    }
+    open.set(address, count + 1)
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1
+      if (left > 0) open.set(address, left)
+      else open.delete(address)
+    })
+  })
+  return server
 }
 
 /** The stream of a body, failed with 408 when it has not ended within `ms`. */

@@ -1,3 +1,5 @@
+import { request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -8,6 +10,7 @@ import { buildServer } from './app'
 import { detectFileType } from './fileTypes'
 import { svgToPng } from './seed/pictures'
 import { sweepUnusedUploads } from './uploadSweep'
+import { PICTURE_VARIANT_WIDTHS, variantName } from '../contract/pictureVariants'
 
 const LIMITS = { picture: 40_000, video: 120_000, document: 80_000 }
 let app: FastifyInstance
@@ -127,6 +130,37 @@ function storedFiles(): string[] {
     })
   return walk(uploadDir)
 }
+
+describe('a file over the limit of its kind', () => {
+  it('is refused as soon as it passes that limit, without reading the rest of it', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    // a picture under the largest limit (the video's) but over the picture limit
+    const { payload, headers } = multipart([{ filename: 'big.png', data: Buffer.concat([png, Buffer.alloc(LIMITS.video - 2000, 0)]) }])
+    const CHUNK = 2048
+    let sent = 0
+    let answered = false
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', method: 'POST', path: '/appPublic/upload', headers: { ...headers, 'content-length': payload.length } }, (res) => {
+        answered = true
+        let body = ''
+        res.on('data', (c) => (body += String(c)))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      req.on('error', (err) => (answered ? undefined : reject(err)))
+      const sendMore = () => {
+        if (answered || sent >= payload.length) return
+        req.write(payload.subarray(sent, sent + CHUNK))
+        sent += CHUNK
+        setTimeout(sendMore, 2)
+      }
+      sendMore()
+    })
+    expect(answer.status).toBe(413)
+    expect(answer.body).toContain('图片过大')
+    expect(sent).toBeLessThan(payload.length)
+  })
+})
 
 describe('upload', () => {
   it.each([
@@ -329,6 +363,25 @@ describe('sweeping unused uploads', () => {
       expect(existsSync(pathOf(unused))).toBe(false)
       expect(existsSync(join(dir, 'seed', 'banner-1.png'))).toBe(true)
       expect(existsSync(join(dir, '.incoming', 'left-over'))).toBe(false)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('keeps the display copies of a picture in use, and takes those of an unused one with it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sweep-copies-'))
+    const server = await buildServer({ dbFile: ':memory:', uploadDir: dir, distDir: false, seed: false })
+    try {
+      const stored = async () => (await upload([{ filename: 'a.png', data: png }], server)).json().message.slice('/sys/common/static/'.length) as string
+      const [named, unused] = [await stored(), await stored()]
+      const copies = (name: string) => PICTURE_VARIANT_WIDTHS.map((w) => join(dir, variantName(name, w)))
+      const old = new Date(Date.now() - server.settings.unusedUploadMs - 60_000)
+      for (const p of [named, unused].flatMap((n) => [join(dir, n), ...copies(n)])) utimesSync(p, old, old)
+      server.db.prepare("INSERT INTO users (id, user_image, created_at) VALUES ('u-sweep', ?, '2026-01-01 00:00:00')").run(`/sys/common/static/${named}`)
+
+      await sweepUnusedUploads(server.db, dir, { unusedMs: server.settings.unusedUploadMs, now: Date.now() })
+      expect(copies(named).map((p) => existsSync(p))).toEqual([true, true])
+      expect([unused, ...copies(unused)].map((p) => existsSync(join(dir, p.startsWith(dir) ? p.slice(dir.length + 1) : p)))).toEqual([false, false, false])
     } finally {
       await server.close()
     }

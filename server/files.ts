@@ -15,6 +15,7 @@ import type { Settings } from './settings'
 import { formatDateTime } from './time'
 
 export const UPLOAD_PATH = '/appPublic/upload'
+const OVER_KIND_LIMIT = 'OVER_KIND_LIMIT'
 
 const KIND_LABEL: Record<FileKind, string> = { picture: '图片', video: '视频', document: '文档' }
 
@@ -108,6 +109,8 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     return reply.send({ code: 200, message: outcome.message, result: null })
   })
 
+  const overLimit = (kind: FileKind) => ({ status: 413, message: `${KIND_LABEL[kind]}过大，最大 ${megabytes(sizeLimits[kind])}` })
+
   async function receive(
     parts: AsyncIterableIterator<Multipart>,
     temp: string,
@@ -124,13 +127,33 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
           return oneFile
         }
         received = true
+        // The kind is known from the first bytes: from then on the file is held to its kind's
+        // limit as it arrives, so that a picture over its limit is not written whole first.
+        let head: Buffer | null = Buffer.alloc(0)
+        let kind: FileKind | null = null
         const counter = new Transform({
           transform(chunk: Buffer, _encoding, done) {
             count.bytes += chunk.length
+            if (head !== null) {
+              head = Buffer.concat([head, chunk])
+              if (head.length >= HEAD_BYTES) {
+                kind = kindFromHead(head)
+                head = null
+              }
+            }
+            if (kind !== null && count.bytes > sizeLimits[kind]) {
+              done(Object.assign(new Error('the file is over the limit of its kind'), { code: OVER_KIND_LIMIT }))
+              return
+            }
             done(null, chunk)
           },
         })
-        await pipeline(part.file, counter, createWriteStream(temp, { flags: 'wx' }))
+        try {
+          await pipeline(part.file, counter, createWriteStream(temp, { flags: 'wx' }))
+        } catch (err) {
+          if ((err as { code?: string }).code === OVER_KIND_LIMIT && kind !== null) return overLimit(kind)
+          throw err
+        }
         if (part.file.truncated) return tooLarge
       }
     } catch (err) {
@@ -151,9 +174,7 @@ export async function registerFiles(app: FastifyInstance, settings: Settings): P
     // The kind is known from the first bytes; only a document's whole file is read (its directory
     // tells the Office formats apart), and only once its size is within the documents' limit.
     const kind = size === 0 ? null : kindFromHead(head)
-    if (kind && size > sizeLimits[kind]) {
-      return { status: 413, message: `${KIND_LABEL[kind]}过大，最大 ${megabytes(sizeLimits[kind])}` }
-    }
+    if (kind && size > sizeLimits[kind]) return overLimit(kind)
     const whole = kind === 'document' ? await readFile(temp) : undefined
     const type = kind === null ? null : detectFileType(head, () => whole ?? head)
     if (!type) return { status: 415, message: '不支持的文件类型，仅支持图片、视频、PDF 和 Office 文档' }

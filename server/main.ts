@@ -61,6 +61,9 @@ export function startFailureLine(err: unknown, settings?: Pick<Settings, 'host' 
   if (e?.code === 'EADDRINUSE') return `无法启动：端口 ${settings?.port ?? ''} 已被占用（${settings?.host ?? ''}），请关闭占用它的程序或用 PORT 换一个端口`
   if (e?.code === 'EACCES') return `无法启动：没有权限监听端口 ${settings?.port ?? ''}，请用 PORT 换一个大于 1024 的端口`
   if (e?.code === 'EADDRNOTAVAIL') return `无法启动：本机没有地址 ${settings?.host ?? ''}，请检查 HOST`
+  if (e?.code === 'ENOTFOUND' || e?.code === 'EAI_AGAIN' || e?.code === 'EAI_NONAME') {
+    return `无法启动：找不到主机 ${settings?.host ?? ''}，请检查 HOST`
+  }
   return null
 }
 

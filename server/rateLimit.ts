@@ -210,3 +210,20 @@ export const tooManyWrites = (wait: number): string => `提交过于频繁，请
 export function forgetLimits(db: Database): void {
   instances.delete(db)
 }
+
+/** Searches one client may send a minute: each one reads an index or a bounded scan, never nothing. */
+export const SEARCHES_PER_CLIENT: Rate = { max: 60, windowMs: 60_000 }
+
+/**
+ * Counts a search with a text (an empty one is a plain list and costs no more than one) and
+ * answers the wait when the client is over its rate; the handler refuses with 429:
+ *
+ *   const wait = searchWait(ctx, rec.title)
+ *   if (wait > 0) return refuse(429, tooManySearches(wait))
+ */
+export function searchWait(ctx: Pick<Ctx, 'db' | 'client' | 'now'>, text: string | undefined): number {
+  if (!text) return 0
+  return limitsOf(ctx.db).take(`search:${ctx.client}`, SEARCHES_PER_CLIENT, ctx.now())
+}
+
+export const tooManySearches = (wait: number): string => `搜索过于频繁，请${waitText(wait)}后再试`

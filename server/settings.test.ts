@@ -90,6 +90,20 @@ describe('starting', () => {
     }
   })
 
+  it('on a host name that does not resolve says so in one line', async () => {
+    const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'host-')), distDir: false, seed: false })
+    try {
+      const error = await app.listen({ port: 0, host: 'no-such-host.invalid' }).then(
+        () => null,
+        (err: unknown) => err,
+      )
+      const line = startFailureLine(error, { host: 'no-such-host.invalid', port: 8080 })
+      expect(line).toBe('无法启动：找不到主机 no-such-host.invalid，请检查 HOST')
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a fault that is no setting keeps its stack', () => {
     expect(startFailureLine(new Error('disk on fire'))).toBeNull()
   })

@@ -7,6 +7,7 @@
 import { readdir, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Database } from 'better-sqlite3'
+import { parseVariantName } from '../contract/pictureVariants'
 
 /** Stored names as uploads get them: a month folder and a server-chosen name (see files.ts). */
 const STORED_NAME = /\b(\d{6}\/[0-9a-f]{24}\.[a-z0-9]{2,4})\b/g
@@ -73,7 +74,9 @@ export async function sweepUnusedUploads(
       const stored = `${folder.name}/${name}`
       const info = await stat(join(dir, name)).catch(() => null)
       if (!info?.isFile()) continue
-      if (referenced.has(stored) || o.now - info.mtimeMs <= o.unusedMs) {
+      // a display copy lives as long as the picture it was made of
+      const original = parseVariantName(stored)?.stored ?? stored
+      if (referenced.has(original) || o.now - info.mtimeMs <= o.unusedMs) {
         kept += 1
         continue
       }

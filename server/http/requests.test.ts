@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BODY_LIMIT, buildServer, type BuildOptions } from '../app'
+import { BODY_LIMIT, buildServer, MAX_CONNECTIONS_PER_CLIENT, type BuildOptions } from '../app'
 import { signInAs } from '../testing'
 
 const apps: FastifyInstance[] = []
@@ -138,5 +138,63 @@ describe('the outside-account return address', () => {
   it('takes the public address when one is set', async () => {
     const app = await server({ settings: { demoMode: true, host: '0.0.0.0', publicUrl: 'https://morvane.example' } })
     expect((await authorize(app, 'https://morvane.example/#/pages/x', 'anything')).statusCode).toBe(200)
+  })
+})
+
+describe('connections that would be held open', () => {
+  let app: FastifyInstance
+  let port: number
+  beforeAll(async () => {
+    app = await server({ settings: { demoMode: true, host: '127.0.0.1' } })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    port = (app.server.address() as AddressInfo).port
+  })
+
+  it.each([
+    ['a GET that announces a body', 'GET /mvapi/getMvBanner?showType=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\nx', 400],
+    ['a HEAD that sends chunks', 'HEAD /mvapi/getMvBanner?showType=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n\r\n1\r\nx\r\n', 400],
+    ['a refused host name', 'GET /dev/sms-outbox HTTP/1.1\r\nHost: rebinding.example\r\n\r\n', 403],
+    ['a refused host name with a body on its way', 'POST /mvapi/forward HTTP/1.1\r\nHost: rebinding.example\r\nContent-Type: application/json\r\nContent-Length: 10000\r\n\r\n{"a":', 403],
+  ])('%s is answered and its connection closed, not kept while bytes trickle in', async (_name, head, status) => {
+    const { answer, closedAfterMs } = await rawExchange(port, head, 3000)
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`))
+    expect(answer.toLowerCase()).toContain('connection: close')
+    expect(closedAfterMs).not.toBeNull()
+    expect(closedAfterMs).toBeLessThan(2000)
+  })
+
+  it('keeps an ordinary kept-alive connection for the next request', async () => {
+    const head = 'GET /mvapi/getMvBanner?showType=1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'
+    const { answer, closedAfterMs } = await rawExchange(port, head, 500)
+    expect(answer).toMatch(/^HTTP\/1\.1 200/)
+    expect(closedAfterMs).toBeNull()
+  })
+
+  it('closes a connection at once while its address holds the most it may', async () => {
+    const sockets = Array.from({ length: MAX_CONNECTIONS_PER_CLIENT }, () => connect(port, '127.0.0.1'))
+    await Promise.all(sockets.map((s) => new Promise((r) => s.once('connect', r))))
+    // wait until the server has counted them all
+    await new Promise((r) => setTimeout(r, 100))
+    const { answer, closedAfterMs } = await rawExchange(port, 'GET /mvapi/getMvBanner?showType=1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 2000)
+    expect(answer).toBe('')
+    expect(closedAfterMs).not.toBeNull()
+    for (const s of sockets) s.destroy()
+    await new Promise((r) => setTimeout(r, 100))
+    const after = await rawExchange(port, 'GET /mvapi/getMvBanner?showType=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 2000)
+    expect(after.answer).toMatch(/^HTTP\/1\.1 200/)
+  })
+})
+
+describe('refusals made by the framework', () => {
+  it.each([
+    ['an unknown address', { method: 'GET' as const, url: '/mvapi/nothingHere' }, 404],
+    ['a body too large', { method: 'POST' as const, url: '/mvapi/forward', payload: JSON.stringify({ id: 'x'.repeat(40_000) }), headers: { 'content-type': 'application/json' } }, 413],
+    ['a body of another kind', { method: 'POST' as const, url: '/mvapi/forward', payload: 'id=1', headers: { 'content-type': 'text/csv' } }, 415],
+    ['broken JSON', { method: 'POST' as const, url: '/mvapi/forward', payload: '{"id":', headers: { 'content-type': 'application/json' } }, 400],
+  ])('%s is not kept by any cache', async (_name, request, status) => {
+    const app = await server()
+    const res = await app.inject(request)
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['cache-control']).toBe('no-store')
   })
 })

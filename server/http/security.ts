@@ -55,7 +55,8 @@ export function registerSecurity(app: FastifyInstance, settings: Settings): void
   app.addHook('onRequest', async (req, reply) => {
     reply.headers(headers)
     if (hostNames && !hostNames.has(req.hostname.toLowerCase())) {
-      return reply.code(403).send({ code: 403, message: '不接受该主机名的请求', result: null })
+      // nothing more of this client is wanted: the connection goes with the refusal
+      return reply.code(403).header('Connection', 'close').send({ code: 403, message: '不接受该主机名的请求', result: null })
     }
     if (allowed.size === 0) return
     const origin = req.headers.origin

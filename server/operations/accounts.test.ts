@@ -234,6 +234,14 @@ describe('limits on password guessing', () => {
     expect((await login(RESIDENT.password)).code).toBe(200)
   })
 
+  it('a stranger’s wrong passwords for a number make the stranger wait, not the owner elsewhere', async () => {
+    const cheap = olderCostHash(RESIDENT.password)
+    app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(cheap, RESIDENT.id)
+    for (let i = 0; i <= SIGN_IN_LIMITS.account.free; i++) expect((await login('wrong-guess', RESIDENT.phone, '10.9.9.9')).code).toBe(420)
+    expect((await login(RESIDENT.password, RESIDENT.phone, '10.9.9.9')).code).toBe(429)
+    expect((await login(RESIDENT.password, RESIDENT.phone, '10.2.2.2')).code).toBe(200)
+  })
+
   it.each([
     [
       'a client that guessed wrong on many numbers',

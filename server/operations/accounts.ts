@@ -102,14 +102,19 @@ const SMS_RATES: [(ctx: Ctx) => string, Rate][] = [
  */
 export const SIGN_IN_LIMITS = {
   attemptsPerClient: { max: 30, windowMs: 60_000 } satisfies Rate,
-  account: { free: 5, firstWaitMs: 60_000, maxWaitMs: 15 * 60_000, forgetMs: 15 * 60_000 } satisfies Backoff,
+  // the fifth wrong password of a number brings its first wait
+  account: { free: 4, firstWaitMs: 60_000, maxWaitMs: 15 * 60_000, forgetMs: 15 * 60_000 } satisfies Backoff,
   client: { free: 20, firstWaitMs: 60_000, maxWaitMs: 30 * 60_000, forgetMs: 30 * 60_000 } satisfies Backoff,
 }
 
-/** The limits of one password sign-in: by the number tried and by the client trying. */
+/**
+ * The limits of one password sign-in: by the number tried from this client, and by the client
+ * trying. A number's failures count per client, so that a stranger's guesses make the stranger
+ * wait, not the owner on their own phone.
+ */
 export function signInGuard(ctx: Pick<Ctx, 'db' | 'client'>, phone: string) {
   const limits = limitsOf(ctx.db)
-  const account = `sign-in:account:${phone}`
+  const account = `sign-in:account:${phone}:${ctx.client}`
   const client = `sign-in:client:${ctx.client}`
   return {
     wait: (now: number) =>

@@ -8,7 +8,7 @@ import { STATIC_PREFIX } from '../fileTypes'
 import { forgetLimits } from '../rateLimit'
 import { signInAs } from '../testing'
 import { formatDateTime } from '../time'
-import { approveComments, POST_FORWARD_KIND } from './forum'
+import { approveComments, MAX_REPLIES_SHOWN, MAX_THREADS_SHOWN, POST_FORWARD_KIND } from './forum'
 import { SHARE_TARGETS } from './shareTargets'
 
 let app: FastifyInstance
@@ -415,5 +415,80 @@ describe('how much one resident may write', () => {
     addPost('p1', 'alice')
     for (let i = 0; i < 6; i++) expect((await comment(bob, i)).code).toBe(200)
     expect((await comment(bob, 6)).code).toBe(429)
+  })
+})
+
+describe('searching the forum', () => {
+  const search = (title: string, token?: string) => get('getForums', { forumType: 5, pageNo: 1, pageSize: 10, title }, token)
+
+  it.each([
+    ['three characters of a title', '文化广', ['s1']],
+    ['a phrase inside the text', '下午三点', ['s2']],
+    ['Latin letters in another case', 'WIFI', ['s3']],
+    ['two characters, among the newest posts', '社区', ['s1', 's2']],
+    ['one character', '网', ['s3']],
+    ['a LIKE wildcard, taken literally', '50%', ['s3']],
+    ['a quote, taken literally', '"优惠"', []],
+  ])('finds %s', async (_name, text, expected) => {
+    addPost('s1', 'alice', { title: '社区文化广场活动', content: '欢迎参加' })
+    addPost('s2', 'alice', { title: '通知', content: '社区今天下午三点停水' })
+    addPost('s3', 'alice', { title: '网络', content: '新的 WiFi 信号强 50% 以上' })
+    expect(ids(await search(text)).sort()).toEqual(expected)
+  })
+
+  it('follows a post’s change of text and its deletion', async () => {
+    addPost('s1', 'alice', { title: '旧的标题文字' })
+    app.db.prepare("UPDATE forum_posts SET title = '新的标题文字' WHERE id = 's1'").run()
+    expect(ids(await search('旧的标'))).toEqual([])
+    expect(ids(await search('新的标'))).toEqual(['s1'])
+    app.db.prepare("DELETE FROM forum_posts WHERE id = 's1'").run()
+    expect(ids(await search('新的标'))).toEqual([])
+  })
+
+  it('looks for a short text only among the newest posts, so that no search reads the whole forum', async () => {
+    addPost('old', 'alice', { title: '古老的帖子', hoursAgo: 10_000 })
+    const insert = app.db.prepare(
+      `INSERT INTO forum_posts (id, user_id, forum_type, title, content, create_time, update_time) VALUES (?, 'alice', 5, '帖子', '内容', ?, ?)`,
+    )
+    const time = formatDateTime(clock)
+    app.db.transaction(() => {
+      for (let i = 0; i < 2000; i++) insert.run(`n${i}`, time, time)
+    })()
+    expect((await search('古老')).result).toEqual({ pages: 0, records: [] })
+    // three characters and more go through the index, which reads every post
+    expect(ids(await search('古老的'))).toEqual(['old'])
+  })
+
+  it('answers a client at most sixty searches a minute; plain board pages do not count', async () => {
+    for (let i = 0; i < 60; i++) expect((await search(`词${i}`)).code).toBe(200)
+    expect(await search('再来一次')).toMatchObject({ code: 429, message: expect.stringContaining('搜索过于频繁') })
+    expect((await search('')).code).toBe(200)
+    clock += 60_000
+    expect((await search('再来一次')).code).toBe(200)
+  })
+})
+
+describe('the comments of a post’s detail', () => {
+  it('carries the first threads and the first replies of each, oldest first, however many there are', async () => {
+    addPost('p1', 'alice')
+    const insert = app.db.prepare(
+      `INSERT INTO forum_comments (id, post_id, parent_id, user_id, content, review_status, create_time) VALUES (?, 'p1', ?, 'bob', ?, 1, ?)`,
+    )
+    app.db.transaction(() => {
+      for (let t = 0; t < MAX_THREADS_SHOWN + 5; t++) {
+        const at = formatDateTime(clock - 1_000_000 + t * 1000)
+        insert.run(`t${t}`, null, `评论${t}`, at)
+        const replies = t === 0 ? MAX_REPLIES_SHOWN + 3 : 1
+        for (let r = 0; r < replies; r++) insert.run(`t${t}r${r}`, `t${t}`, `回复${r}`, formatDateTime(clock - 500_000 + r * 1000))
+      }
+    })()
+    const { result } = await get('ForumInfo', { id: 'p1' }, alice)
+    expect(result.commentList).toHaveLength(MAX_THREADS_SHOWN)
+    expect(result.commentList[0].comment.id).toBe('t0')
+    expect(result.commentList.at(-1).comment.id).toBe(`t${MAX_THREADS_SHOWN - 1}`)
+    expect(result.commentList[0].sonCommentList.map((r: { comment: { id: string } }) => r.comment.id)).toEqual(
+      Array.from({ length: MAX_REPLIES_SHOWN }, (_, r) => `t0r${r}`),
+    )
+    expect(result.commentList[1].sonCommentList).toHaveLength(1)
   })
 })

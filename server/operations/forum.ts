@@ -36,7 +36,7 @@ import {
 } from './paging'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
 import type { UserRow } from '../session'
-import { residentWriteWait, tooManyWrites } from '../rateLimit'
+import { residentWriteWait, searchWait, tooManySearches, tooManyWrites } from '../rateLimit'
 
 /** The item kind of a post's rows in `forwards`. */
 export const POST_FORWARD_KIND = 'forumPost'
@@ -95,11 +95,26 @@ interface PostFilter {
   title?: string
 }
 
-/** Title or text contains the search text, taken literally; "" leaves the filter out. */
+/** How many of the newest posts a search of one or two characters reads (the index needs three). */
+export const SHORT_SEARCH_SCAN = 2000
+
+/**
+ * Title or text contains the search text, taken literally; "" leaves the filter out. Three
+ * characters and more go through the trigram index; a shorter text, which the index cannot look up,
+ * is looked for in the newest posts only, so that no search reads the whole forum.
+ */
 const titleOrContent: Condition<string> = (text) => {
   if (text === '') return null
+  if ([...text].length >= 3) {
+    const phrase = `"${text.replace(/"/g, '""')}"`
+    return { sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)', params: [phrase] }
+  }
   const pattern = containsPattern(text)
-  return { sql: "(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')", params: [pattern, pattern] }
+  return {
+    sql: `p.rowid IN (SELECT rowid FROM (SELECT rowid, title, content FROM forum_posts ORDER BY create_time DESC, id DESC LIMIT ${SHORT_SEARCH_SCAN})
+          WHERE title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')`,
+    params: [pattern, pattern],
+  }
 }
 
 // Every screen of the forum asks these, so their pages are kept until the database changes; the
@@ -231,16 +246,33 @@ interface CommentRow extends ForumCommentBody {
   parentId: string | null
 }
 
-/** The comments a viewer sees: the approved ones and the viewer's own awaiting review, oldest first. */
+/** The most comment threads a post's detail carries, and the most replies of each. */
+export const MAX_THREADS_SHOWN = 100
+export const MAX_REPLIES_SHOWN = 20
+
+/**
+ * The comments a viewer sees: the approved ones and the viewer's own awaiting review, oldest
+ * first: the first threads, each with its first replies, so that a post with a flood of comments
+ * still answers in one small reply.
+ */
 function commentTree(db: Database, postId: string, viewer: string | null): ForumComment[] {
   const rows = stmt(
     db,
-    `SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime,
+    `WITH visible AS (
+       SELECT id, parent_id, create_time FROM forum_comments
+       WHERE post_id = @postId AND (review_status = 1 OR user_id = @viewer)
+     ), threads AS (
+       SELECT id FROM visible WHERE parent_id IS NULL ORDER BY create_time, id LIMIT @maxThreads
+     ), replies AS (
+       SELECT id, ROW_NUMBER() OVER (PARTITION BY parent_id ORDER BY create_time, id) AS n
+       FROM visible WHERE parent_id IN (SELECT id FROM threads)
+     )
+     SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime,
        c.content, c.parent_id AS parentId
      FROM forum_comments c JOIN users u ON u.id = c.user_id
-     WHERE c.post_id = @postId AND (c.review_status = 1 OR c.user_id = @viewer)
+     WHERE c.id IN (SELECT id FROM threads) OR c.id IN (SELECT id FROM replies WHERE n <= @maxReplies)
      ORDER BY c.create_time, c.id`,
-  ).all({ postId, viewer }) as CommentRow[]
+  ).all({ postId, viewer, maxThreads: MAX_THREADS_SHOWN, maxReplies: MAX_REPLIES_SHOWN }) as CommentRow[]
   const threads = new Map<string, ForumComment>()
   for (const { parentId, ...comment } of rows) {
     if (parentId === null) threads.set(comment.id, { comment, sonCommentList: [] })
@@ -427,7 +459,10 @@ export const handlers = defineHandlers({
 
   getHotForums: {
     schema: searchSchema,
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, 2, { title: rec.title }, rec, user?.id ?? null))
     },
   },
@@ -438,7 +473,10 @@ export const handlers = defineHandlers({
       forumType: v.oneOf(FORUM_TYPES),
       order: v.optional(v.oneOf(FORUM_ORDERS)),
     },
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, rec.order ?? 1, { forumType: Number(rec.forumType), title: rec.title }, rec, user?.id ?? null))
     },
   },
@@ -522,7 +560,10 @@ export const handlers = defineHandlers({
 
   getMyForums: {
     schema: searchSchema,
-    handle(rec, { db, user }) {
+    handle(rec, ctx) {
+      const { db, user } = ctx
+      const wait = searchWait(ctx, rec.title)
+      if (wait > 0) return refuse(429, tooManySearches(wait))
       return ok(postEntries(db, 1, { userId: user.id, title: rec.title }, rec, user.id))
     },
   },

@@ -7,6 +7,8 @@ import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
+import { handlers as shop } from './shop'
+import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
 import { handlers as activities } from './activities'
 import { handlers as charity } from './charity'
@@ -21,6 +23,8 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...personal,
   ...applications,
   ...forum,
+  ...shop,
+  ...jobs,
   ...party,
   ...activities,
   ...charity,

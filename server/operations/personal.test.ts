@@ -202,7 +202,7 @@ describe('updateUser', () => {
     gridId: 'g11',
     userAdress: '青石路2号',
     userAge: '37',
-    userIdCard: 'ABC',
+    userIdCard: '330101198702021235',
     ...rec,
   })
 
@@ -215,7 +215,7 @@ describe('updateUser', () => {
       gridName: '青石社区',
       userAdress: '青石路2号',
       userAge: '37',
-      userIdCard: 'ABC',
+      userIdCard: '330101198702021235',
     })
     expect((await call('getUserInfo', tokenOf(NEIGHBOUR.id))).result.userName).toBe('王秀兰')
   })
@@ -236,6 +236,9 @@ describe('updateUser', () => {
     ['a grid that does not exist', { gridId: 'g999' }, '请选择网格'],
     ['an empty name', { userName: '  ' }, '请输入用户昵称'],
     ['an age that is no number', { userAge: '三十' }, '年龄格式不正确'],
+    ['an identity number that is none', { userIdCard: '123456' }, '身份证号不合法'],
+    ['a blank address', { userAdress: '   ' }, '请输入居住地址'],
+    ['a blank introduction', { introduce: '\n ' }, '请输入个人简介'],
   ])('refuses %s and changes nothing', async (_case, rec, message) => {
     expect(await profile(rec)).toMatchObject({ code: 400, message })
     expect((await call('getUserInfo', mine)).result.userAdress).toBe('青石路1号')
@@ -270,6 +273,14 @@ describe('updatePhone', () => {
   ])('refuses %s with a message to read, and the session stays', async (_case, record, message) => {
     expect(await call('updatePhone', mine, await record())).toMatchObject({ code: 403, message })
     expect(userForToken(app.db, mine, clock)?.phone).toBe(ME.phone)
+  })
+
+  it('tells nobody whether a number is taken before a valid code of their own number', async () => {
+    const taken = await call('updatePhone', mine, { code: '000000', phone: NEIGHBOUR.phone, password: ME.password })
+    const free = await call('updatePhone', mine, { code: '000000', phone: NEW, password: ME.password })
+    expect(taken).toMatchObject({ code: 403 })
+    expect(taken.message).toBe(free.message)
+    expect(taken.message).not.toContain('已被')
   })
 })
 

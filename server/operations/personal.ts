@@ -4,7 +4,7 @@
  */
 import type { Database } from 'better-sqlite3'
 import type { UserProfile } from '../../contract/accounts'
-import { MOBILE_NUMBER_RULE } from '../../contract/accounts'
+import { ID_CARD_RULE, MOBILE_NUMBER_RULE } from '../../contract/accounts'
 import {
   levelOf,
   MAX_SIGN_POINTS,
@@ -215,6 +215,12 @@ export const handlers = defineHandlers({
         set.grid_id = rec.gridId
         set.grid_name = name
       }
+      // A field that is sent is held to the rules it met at registration; one left out stays.
+      if (rec.userIdCard !== undefined && rec.userIdCard !== (user.id_card ?? '') && !ID_CARD_RULE.test(rec.userIdCard)) {
+        return refuse(400, '身份证号不合法')
+      }
+      if (rec.userAdress !== undefined && rec.userAdress.trim() === '') return refuse(400, '请输入居住地址')
+      if (rec.introduce !== undefined && rec.introduce.trim() === '') return refuse(400, '请输入个人简介')
       if (rec.introduce !== undefined) set.introduce = rec.introduce
       if (rec.userAdress !== undefined) set.address = rec.userAdress
       if (rec.userAge !== undefined) set.age = rec.userAge
@@ -247,13 +253,14 @@ export const handlers = defineHandlers({
     async handle({ code, phone, password }, ctx): Promise<Reply<null>> {
       const { db, user } = ctx
       if (!MOBILE_NUMBER_RULE.test(phone)) return tell('电话号不合法')
+      // The code first: each try of the password, and each question whether a number is taken,
+      // then costs a fresh code to the resident's own number, so that neither can be run through.
+      const codeProblem = currentNumberCode(db, user, code, ctx.now())
+      if (codeProblem) return tell(codeProblem)
       if (phone !== user.phone) {
         const owner = stmt(db, 'SELECT id FROM users WHERE phone = ?').get(phone)
         if (owner) return tell('该手机号已被其他账号使用')
       }
-      // The code first: each try of the password then costs a fresh code to the current number.
-      const codeProblem = currentNumberCode(db, user, code, ctx.now())
-      if (codeProblem) return tell(codeProblem)
       if (!(await verifyPassword(password, passwordOf(db, user.id)))) return tell('密码错误')
       try {
         db.transaction(() => {

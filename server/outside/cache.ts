@@ -14,6 +14,8 @@ export const OUTSIDE_ANSWER_TTL_MS = 10 * 60 * 1000
 export const OUTSIDE_FAILURE_TTL_MS = 30 * 1000
 /** Calls each outside service gets, from the whole server. */
 export const OUTSIDE_CALLS: Rate = { max: 30, windowMs: 60 * 1000 }
+/** The share of those calls one client's new questions may cause, so that nobody spends them all. */
+export const OUTSIDE_CALLS_PER_CLIENT: Rate = { max: 10, windowMs: 60 * 1000 }
 const MAX_KEPT = 500
 
 interface Kept {
@@ -47,6 +49,8 @@ export interface OutsideAsk<T> {
   service: string
   /** the question within the service (its city, say) */
   question: string
+  /** who asks, for the share of calls one client may cause */
+  client: string
   ask: () => Promise<Reply<T>>
   /** the answer when the service may not be called now and nothing is kept */
   unavailable: Reply<T>
@@ -60,9 +64,13 @@ export async function cachedOutside<T>(o: OutsideAsk<T>): Promise<Reply<T>> {
   if (kept && o.now - kept.at < (kept.good ? OUTSIDE_ANSWER_TTL_MS : OUTSIDE_FAILURE_TTL_MS)) return kept.reply as Reply<T>
   const inFlight = cache.asking.get(key)
   if (inFlight) return inFlight as Promise<Reply<T>>
-  if (limitsOf(o.db).take(`outside:${o.service}`, OUTSIDE_CALLS, o.now) > 0) {
+  const limits = limitsOf(o.db)
+  const clientKey = `outside:${o.service}:${o.client}`
+  const overShare = limits.waitFor(clientKey, OUTSIDE_CALLS_PER_CLIENT, o.now) > 0
+  if (overShare || limits.take(`outside:${o.service}`, OUTSIDE_CALLS, o.now) > 0) {
     return kept?.good ? (kept.reply as Reply<T>) : o.unavailable
   }
+  limits.take(clientKey, OUTSIDE_CALLS_PER_CLIENT, o.now)
   const asking = o.ask().finally(() => cache.asking.delete(key))
   cache.asking.set(key, asking)
   const reply = await asking

@@ -2,7 +2,7 @@
  * One GET to an outside service with a time-out. Only the address goes out: no header of the app's
  * request (its session token in particular) is ever passed on.
  */
-export async function fetchOutsideJson(url: URL, timeoutMs: number): Promise<unknown> {
+export async function fetchOutsideJson(url: URL, timeoutMs: number, maxBytes = MAX_OUTSIDE_REPLY_BYTES): Promise<unknown> {
   const res = await fetch(url, {
     method: 'GET',
     headers: { accept: 'application/json' },
@@ -10,7 +10,37 @@ export async function fetchOutsideJson(url: URL, timeoutMs: number): Promise<unk
     signal: AbortSignal.timeout(timeoutMs),
   })
   if (!res.ok) throw new Error(`outside service answered HTTP ${res.status}`)
-  return res.json()
+  return JSON.parse(await boundedText(res, maxBytes)) as unknown
+}
+
+/**
+ * The largest reply of an outside data service that is read: theirs are a few kilobytes, and a
+ * service that misbehaves must not fill the server's memory.
+ */
+export const MAX_OUTSIDE_REPLY_BYTES = 256 * 1024
+
+/** The reply's text, read only as far as `maxBytes`; a longer reply fails. */
+async function boundedText(res: Response, maxBytes: number): Promise<string> {
+  const announced = Number(res.headers.get('content-length') ?? NaN)
+  if (announced > maxBytes) {
+    await res.body?.cancel()
+    throw new Error(`outside service reply over ${maxBytes} bytes`)
+  }
+  if (!res.body) return ''
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > maxBytes) {
+      await reader.cancel()
+      throw new Error(`outside service reply over ${maxBytes} bytes`)
+    }
+    chunks.push(value)
+  }
+  return Buffer.concat(chunks).toString('utf8')
 }
 
 export const isRecord = (x: unknown): x is Record<string, unknown> =>

@@ -8,7 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import type { Settings } from '../settings'
 import { signInAs } from '../testing'
-import { OUTSIDE_ANSWER_TTL_MS, OUTSIDE_CALLS } from './cache'
+import { OUTSIDE_ANSWER_TTL_MS, OUTSIDE_CALLS, OUTSIDE_CALLS_PER_CLIENT } from './cache'
+import { MAX_OUTSIDE_REPLY_BYTES } from './fetchJson'
 import { SAMPLE_INSTITUTIONS, SAMPLE_RISK_AREAS } from './epidemic'
 
 // A fake outside data service on loopback: answers by path, records what it was asked.
@@ -151,13 +152,33 @@ describe('with a key and an address: the outside service', () => {
   it('calls a service at most so often, whatever the questions, and answers the rest as unavailable', async () => {
     answer = () => ({ body: { error_code: 0, result: { city: '奎城', realtime: { info: '晴', temperature: '20', humidity: '50', direct: '东风', power: '1级', aqi: '20' } } } })
     const app = await serverWith(configured())
-    for (let i = 0; i < OUTSIDE_CALLS.max; i++) await app.inject({ method: 'GET', url: `/mvapi/getWeather?city=C${i}` })
+    // from several clients, each within its share
+    const from = (i: number) => `10.0.0.${Math.floor(i / OUTSIDE_CALLS_PER_CLIENT.max) + 1}`
+    for (let i = 0; i < OUTSIDE_CALLS.max; i++) await app.inject({ method: 'GET', url: `/mvapi/getWeather?city=C${i}`, remoteAddress: from(i) })
     const over = (await app.inject({ method: 'GET', url: '/mvapi/getWeather?city=Another' })).json()
     expect(seen).toHaveLength(OUTSIDE_CALLS.max)
     expect(over).toMatchObject({ code: 502, result: null })
     expect(over.error_code).not.toBe(0)
     // a city asked before is still answered from what was kept
     expect((await app.inject({ method: 'GET', url: '/mvapi/getWeather?city=C0' })).json().code).toBe(200)
+  })
+
+  it('lets one client cause only its share of the calls; the others are still served', async () => {
+    answer = () => ({ body: { error_code: 0, result: { city: '奎城', realtime: { info: '晴', temperature: '20', humidity: '50', direct: '东风', power: '1级', aqi: '20' } } } })
+    const app = await serverWith(configured())
+    const ask = (city: string, remoteAddress: string) => app.inject({ method: 'GET', url: `/mvapi/getWeather?city=${city}`, remoteAddress })
+    for (let i = 0; i < OUTSIDE_CALLS_PER_CLIENT.max + 5; i++) await ask(`S${i}`, '10.7.7.7')
+    expect(seen).toHaveLength(OUTSIDE_CALLS_PER_CLIENT.max)
+    expect((await ask('Other', '10.8.8.8')).json().code).toBe(200)
+    expect(seen).toHaveLength(OUTSIDE_CALLS_PER_CLIENT.max + 1)
+  })
+
+  it('reads a reply only so far: one over the size limit is a failure, not a fault', async () => {
+    answer = () => ({ body: { error_code: 0, result: { city: '奎城', padding: 'x'.repeat(MAX_OUTSIDE_REPLY_BYTES) } } })
+    const app = await serverWith(configured())
+    const res = await app.inject({ method: 'GET', url: '/mvapi/getWeather?city=Big' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 502, result: null })
   })
 
   it.each(['getWeather?city=Qu', 'springTravel', 'springTravelHsjg'])(

@@ -10,6 +10,8 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as shop } from './shop'
+import { seed as jobs } from './jobs'
 import { seed as party } from './party'
 import { seed as activities } from './activities'
 import { seed as charity } from './charity'
@@ -26,6 +28,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'shop', seed: shop },
+  { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
   { name: 'activities', seed: activities },
   { name: 'charity', seed: charity },
