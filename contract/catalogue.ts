@@ -5,6 +5,7 @@ import { messages } from './messages'
 import { personal } from './personal'
 import { applications } from './applications'
 import { forum } from './forum'
+import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
@@ -14,7 +15,7 @@ import { medical } from './medical'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, shop, jobs, party, activities, charity, medical)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party, activities, charity, medical)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

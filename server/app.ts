@@ -17,6 +17,7 @@ import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
 import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
+import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
 import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
@@ -178,6 +179,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
+  registerConvenienceDesk(app)
   registerPickUpDesk(app)
   registerVolunteerOffice(app)
   await registerFiles(app, settings)

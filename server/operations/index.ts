@@ -7,6 +7,7 @@ import { handlers as accounts } from './accounts'
 import { handlers as personal } from './personal'
 import { handlers as applications } from './applications'
 import { handlers as forum } from './forum'
+import { handlers as convenience } from './convenience'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
@@ -23,6 +24,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...personal,
   ...applications,
   ...forum,
+  ...convenience,
   ...shop,
   ...jobs,
   ...party,

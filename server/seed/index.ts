@@ -10,6 +10,7 @@ import { seed as messages } from './messages'
 import { seed as personal } from './personal'
 import { seed as applications } from './applications'
 import { seed as forum } from './forum'
+import { seed as convenience } from './convenience'
 import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
@@ -28,6 +29,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'personal', seed: personal },
   { name: 'applications', seed: applications },
   { name: 'forum', seed: forum },
+  { name: 'convenience', seed: convenience },
   { name: 'shop', seed: shop },
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
