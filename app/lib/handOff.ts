@@ -2,7 +2,7 @@
 // "charityItem"): the key's guard has checked that the text parses to a record of the right shape,
 // so reading it back cannot fail; a missing or damaged value reads as none.
 import { storage } from '@/platform/storage'
-import type { CharityNeed, StoredActivity } from '@/platform/storageKeys'
+import type { CharityNeed, StoredActivity, StoredValue } from '@/platform/storageKeys'
 
 interface JsonHandOffs {
   activity: StoredActivity
@@ -17,5 +17,6 @@ export function storedJsonRecord<K extends keyof JsonHandOffs>(key: K): JsonHand
 
 /** Stores a record under `key` as its JSON text. */
 export function storeJsonRecord<K extends keyof JsonHandOffs>(key: K, record: JsonHandOffs[K]): void {
-  storage.set(key, JSON.stringify(record))
+  // both keys hold text
+  storage.set(key, JSON.stringify(record) as StoredValue<K>)
 }
