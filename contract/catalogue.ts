@@ -9,13 +9,14 @@ import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
+import { governance } from './governance'
 import { activities } from './activities'
 import { charity } from './charity'
 import { medical } from './medical'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party, activities, charity, medical)
+export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party, governance, activities, charity, medical)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

@@ -203,6 +203,27 @@ describe('the quick-app settings', () => {
   })
 })
 
+describe('focus', () => {
+  it('moves to the title of a page that opens, the next Tab stays on that page, and a focused control shows its ring', async () => {
+    const SETTINGS = 'pages/NewHome/QuickApplicationSettings/QuickApplicationSettings'
+    const page = await s.newPage(`#/${HOME}`)
+    await frame(page, HOME).locator('.home__app', { hasText: '全部内容' }).waitFor()
+    await tabTo(page, '.page-frame.is-active .home__app', '全部内容')
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)
+    expect(ring).toBe('solid')
+    await page.keyboard.press('Enter')
+    await frame(page, SETTINGS).locator('.app-list__cell').first().waitFor()
+    const focused = () =>
+      page.evaluate(() => ({
+        page: document.activeElement?.closest('.page-frame')?.getAttribute('data-page'),
+        title: document.activeElement?.classList.contains('title-bar__title'),
+      }))
+    expect(await focused()).toEqual({ page: SETTINGS, title: true })
+    await page.keyboard.press('Tab')
+    expect((await focused()).page).toBe(SETTINGS)
+  })
+})
+
 describe('what the journey checked', () => {
   it('checked each page it opened once it had settled, and found nothing', async () => {
     for (const page of s.context.pages()) await page.evaluate(() => (window as unknown as { __accessFlush(): Promise<void> }).__accessFlush())

@@ -68,6 +68,17 @@ describe('npm start on a fresh database', () => {
     expect(await res.text()).toContain('<script type="module"')
   })
 
+  it('ends with the lines for people: the address, the demo resident and the SMS outbox, no log lines', async () => {
+    await expect.poll(() => output, { timeout: 5000 }).toContain('sms-outbox')
+    const lines = output.trim().split('\n')
+    expect(lines.slice(-3)).toEqual([
+      `Morvane区居民服务已启动：${address}`,
+      '演示居民：手机号 13800138000，密码 morvane123',
+      `短信验证码（演示）：${address}dev/sms-outbox.html`,
+    ])
+    expect(lines.filter((line) => line.startsWith('{'))).toEqual([])
+  })
+
   it('the home tab asks its first feeds and gets the seeded district back', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
     const page = await context.newPage()

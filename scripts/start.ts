@@ -1,6 +1,7 @@
 // `npm start`: checks the settings, builds the app with Vite when dist/ is missing or older than
 // what the build reads, then starts the stand-in backend and file server, which serves the built
-// app, and prints its address.
+// app, and prints its address last: the build says nothing unless it fails, and the server's own
+// log lines (JSON, for machines) are held back to warnings unless LOG_LEVEL asks for more.
 import { spawnSync } from 'node:child_process'
 import { runServer, startFailureLine } from '../server/main'
 import { loadSettings } from '../server/settings'
@@ -15,12 +16,14 @@ try {
 }
 
 if (appNeedsBuild()) {
-  console.log('正在构建应用（vite build）……')
-  const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  console.log('正在构建应用……')
+  const result = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '')
+    process.stderr.write(result.stderr ?? '')
     console.error('构建失败')
     process.exit(result.status ?? 1)
   }
 }
 
-await runServer()
+await runServer({ logLevel: 'warn' })

@@ -19,6 +19,7 @@ import { registerApplicationDesk } from './operations/applications'
 import { registerForumReview } from './operations/forum'
 import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
+import { registerVoiceDesk } from './operations/governance'
 import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
@@ -181,6 +182,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerForumReview(app)
   registerConvenienceDesk(app)
   registerPickUpDesk(app)
+  registerVoiceDesk(app)
   registerVolunteerOffice(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)

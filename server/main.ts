@@ -3,14 +3,34 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { loadSettings, SettingError, type Settings } from './settings'
 
+export interface StartOptions {
+  /** The log level when LOG_LEVEL sets none ("info" by default). */
+  logLevel?: string
+}
+
+/**
+ * The lines for people that end the start: where to open the app and, in demo mode, whom to sign in
+ * as and where the SMS codes can be read.
+ */
+export function startLines(settings: Pick<Settings, 'host' | 'port' | 'demoMode' | 'demoResident'>): string[] {
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host
+  const address = `http://${shown.includes(':') ? `[${shown}]` : shown}:${settings.port}/`
+  const lines = [`Morvane区居民服务已启动：${address}`]
+  if (settings.demoMode) {
+    lines.push(`演示居民：手机号 ${settings.demoResident.phone}，密码 ${settings.demoResident.password}`)
+    lines.push(`短信验证码（演示）：${address}dev/sms-outbox.html`)
+  }
+  return lines
+}
+
 /**
  * Starts the stand-in backend and file server on PORT and closes it cleanly on Ctrl-C or SIGTERM
  * (the database is checkpointed and closed, open requests are finished).
  */
-export async function startServer(): Promise<FastifyInstance> {
+export async function startServer(options: StartOptions = {}): Promise<FastifyInstance> {
   const settings = loadSettings()
   const app = await buildServer({
-    logger: { level: process.env.LOG_LEVEL ?? 'info' },
+    logger: { level: process.env.LOG_LEVEL ?? options.logLevel ?? 'info' },
     onDatabaseGone: (line) => {
       console.error(line)
       app
@@ -45,9 +65,8 @@ export async function startServer(): Promise<FastifyInstance> {
   process.on('SIGINT', () => stop('SIGINT'))
   process.on('SIGTERM', () => stop('SIGTERM'))
 
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host
-  console.log(`Morvane区居民服务已启动：http://${shown}:${settings.port}/`)
-  console.log(`数据库 ${settings.dbFile}，上传目录 ${settings.uploadDir}`)
+  // One write, so that the lines for people come together and last.
+  console.log([`数据库 ${settings.dbFile}，上传目录 ${settings.uploadDir}`, ...startLines(settings)].join('\n'))
   return app
 }
 
@@ -68,9 +87,9 @@ export function startFailureLine(err: unknown, settings?: Pick<Settings, 'host' 
 }
 
 /** Starts, or ends the process with the reason: one line where one line says it. */
-export async function runServer(): Promise<FastifyInstance> {
+export async function runServer(options: StartOptions = {}): Promise<FastifyInstance> {
   try {
-    return await startServer()
+    return await startServer(options)
   } catch (err) {
     let settings: Settings | undefined
     try {

@@ -84,3 +84,21 @@ describe('picture fields', () => {
     expect(refusal(() => check(pictures, `${a},${a},${a}`))).toContain('最多 2 项')
   })
 })
+
+describe('refusals', () => {
+  const record = (schema: Record<string, Validator<unknown>>, raw: unknown) => refusal(() => parseRecord(schema as never, raw))
+
+  it.each([
+    ['a field residents fill in, by its form name', { title: v.text({ max: 100, min: 1 }) }, { title: 'x'.repeat(101) }, '标题不能超过100个字'],
+    ['a required text of blanks', { title: v.text({ max: 100, min: 1 }) }, { title: ' \u3000 ' }, '标题不能为空'],
+    ['a required text left out', { content: v.text({ max: 10, min: 1 }) }, {}, '内容不能为空'],
+    ['markup, by the field’s own label', { content: v.text({ max: 500, label: '评论' }) }, { content: '<b>好</b>' }, '评论不能含有 HTML 标记'],
+    ['a field only the app fills in, by its request name', { pageNo: v.int({ min: 1 }) }, { pageNo: 0 }, '参数 pageNo 不能小于 1'],
+  ])('words %s', (_case, schema, raw, message) => {
+    expect(record(schema, raw)).toBe(message)
+  })
+
+  it('keeps blanks around the words of a required text', () => {
+    expect(parseRecord({ title: v.text({ max: 100, min: 1 }) } as never, { title: ' 湖边 ' })).toEqual({ title: ' 湖边 ' })
+  })
+})

@@ -1,7 +1,9 @@
 /**
  * Record validation for the operations. A schema is an object of field validators; `parseRecord`
  * checks a whole record before the handler reads or writes anything and throws a `RecordError`
- * whose Chinese message names the first failing field.
+ * whose Chinese message names the first failing field: a field that residents fill in by the name
+ * its form gives it, worded for them ("标题不能超过100个字"); a field that only the app fills in by its
+ * request name, for whoever reads the log ("参数 pageNo 不能小于 1").
  *
  * Query strings carry every value as text, so numeric validators accept digit texts too. What every
  * stored text must be holds here, once, for every domain: no control characters (line breaks only
@@ -43,9 +45,42 @@ const fail = (field: string, message: string): never => {
   throw new RecordError(field, message)
 }
 
+/** The fields residents fill in, by what their forms call them. */
+const FIELD_LABELS: Readonly<Record<string, string>> = {
+  title: '标题',
+  content: '内容',
+  imgs: '图片',
+  videoUrl: '视频',
+  forumType: '版块',
+  phone: '手机号',
+  userPhone: '手机号',
+  password: '密码',
+  userPassword: '密码',
+  code: '验证码',
+  userName: '姓名',
+  userIdCard: '身份证号',
+  userAge: '年龄',
+  userAdress: '居住地址',
+  introduce: '简介',
+  userImage: '头像',
+  gridId: '网格',
+  businessName: '服务名称',
+}
+
+/** What a field is called in a refusal: its own label, the form's name for it, or none. */
+const labelOf = (field: string, label: string | undefined): string | undefined => label ?? FIELD_LABELS[field]
+
+/** One refusal in the two wordings: for residents where the field has a label, else for the log. */
+function refuse(field: string, label: string | undefined, resident: (name: string) => string, technical: string): never {
+  const name = labelOf(field, label)
+  return fail(field, name ? resident(name) : technical)
+}
+
 interface IntOptions {
   min?: number
   max?: number
+  /** what residents call the field, where the form names it otherwise than the table below */
+  label?: string
 }
 
 const INT_TEXT = /^-?\d{1,15}$/
@@ -54,10 +89,10 @@ function toInt(raw: unknown, field: string, o: IntOptions): number {
   let n: number
   if (typeof raw === 'number') n = raw
   else if (typeof raw === 'string' && INT_TEXT.test(raw.trim())) n = Number(raw.trim())
-  else return fail(field, `参数 ${field} 必须是整数`)
-  if (!Number.isSafeInteger(n)) return fail(field, `参数 ${field} 必须是整数`)
-  if (o.min !== undefined && n < o.min) return fail(field, `参数 ${field} 不能小于 ${o.min}`)
-  if (o.max !== undefined && n > o.max) return fail(field, `参数 ${field} 不能大于 ${o.max}`)
+  else return refuse(field, o.label, (name) => `${name}必须是整数`, `参数 ${field} 必须是整数`)
+  if (!Number.isSafeInteger(n)) return refuse(field, o.label, (name) => `${name}必须是整数`, `参数 ${field} 必须是整数`)
+  if (o.min !== undefined && n < o.min) return refuse(field, o.label, (name) => `${name}不能小于${o.min}`, `参数 ${field} 不能小于 ${o.min}`)
+  if (o.max !== undefined && n > o.max) return refuse(field, o.label, (name) => `${name}不能大于${o.max}`, `参数 ${field} 不能大于 ${o.max}`)
   return n
 }
 
@@ -74,6 +109,8 @@ interface TextOptions {
   multiline?: boolean
   /** a field whose text is never shown (a password): markup-like text is its owner's business */
   allowMarkup?: boolean
+  /** what residents call the field, where the form names it otherwise than the table above */
+  label?: string
 }
 
 // Control characters (C0, DEL, C1) and the invisible marks that reorder or isolate text, which
@@ -90,18 +127,22 @@ function toText(raw: unknown, field: string, o: TextOptions): string {
   let s: string
   if (typeof raw === 'string') s = raw
   else if (typeof raw === 'number' && Number.isFinite(raw)) s = String(raw)
-  else return fail(field, `参数 ${field} 必须是文本`)
+  else return refuse(field, o.label, (name) => `${name}必须是文本`, `参数 ${field} 必须是文本`)
   if (o.trim) s = s.trim()
   if ((o.multiline ? CONTROL : CONTROL_OR_BREAK).test(s) || LONE_SURROGATE.test(s)) {
-    return fail(field, `参数 ${field} 含有不允许的字符`)
+    return refuse(field, o.label, (name) => `${name}含有不允许的字符`, `参数 ${field} 含有不允许的字符`)
   }
-  if (!o.allowMarkup && MARKUP.test(s)) return fail(field, `参数 ${field} 不能含有 HTML 标记`)
+  if (!o.allowMarkup && MARKUP.test(s)) return refuse(field, o.label, (name) => `${name}不能含有 HTML 标记`, `参数 ${field} 不能含有 HTML 标记`)
   const length = [...s].length
-  if (length > o.max) return fail(field, `参数 ${field} 长度不能超过 ${o.max} 个字符`)
+  if (length > o.max) return refuse(field, o.label, (name) => `${name}不能超过${o.max}个字`, `参数 ${field} 长度不能超过 ${o.max} 个字符`)
+  // A required text of blanks alone is as empty as none; the text itself is kept as it was typed.
+  if (o.min !== undefined && o.min >= 1 && s.trim() === '') return refuse(field, o.label, (name) => `${name}不能为空`, `参数 ${field} 不能为空`)
   if (o.min !== undefined && length < o.min) {
-    return fail(field, o.min === 1 ? `参数 ${field} 不能为空` : `参数 ${field} 长度不能少于 ${o.min} 个字符`)
+    return refuse(field, o.label, (name) => `${name}不能少于${o.min}个字`, `参数 ${field} 长度不能少于 ${o.min} 个字符`)
   }
-  if (o.pattern && !o.pattern.test(s)) return fail(field, o.patternMessage ?? `参数 ${field} 格式不正确`)
+  if (o.pattern && !o.pattern.test(s)) {
+    return fail(field, o.patternMessage ?? (labelOf(field, o.label) ? `${labelOf(field, o.label)}格式不正确` : `参数 ${field} 格式不正确`))
+  }
   return s
 }
 
@@ -120,7 +161,9 @@ function toFileUrl(raw: unknown, field: string, o: FileUrlOptions, env: ParseEnv
   if (s === '') return s
   if (o.appPictures && APP_PICTURE.test(s)) return s
   const type = storedFileType(s, env.publicUrl)
-  if (!type || !o.kinds.includes(type.kind)) return fail(field, `参数 ${field} 必须是本平台上传的文件地址`)
+  if (!type || !o.kinds.includes(type.kind)) {
+    return refuse(field, undefined, (name) => `${name}必须是本平台上传的文件地址`, `参数 ${field} 必须是本平台上传的文件地址`)
+  }
   return s
 }
 
@@ -137,9 +180,9 @@ export const v = {
     return {
       parse(raw, field) {
         const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-        if (!Number.isFinite(n)) return fail(field, `参数 ${field} 必须是数字`)
-        if (o.min !== undefined && n < o.min) return fail(field, `参数 ${field} 不能小于 ${o.min}`)
-        if (o.max !== undefined && n > o.max) return fail(field, `参数 ${field} 不能大于 ${o.max}`)
+        if (!Number.isFinite(n)) return refuse(field, o.label, (name) => `${name}必须是数字`, `参数 ${field} 必须是数字`)
+        if (o.min !== undefined && n < o.min) return refuse(field, o.label, (name) => `${name}不能小于${o.min}`, `参数 ${field} 不能小于 ${o.min}`)
+        if (o.max !== undefined && n > o.max) return refuse(field, o.label, (name) => `${name}不能大于${o.max}`, `参数 ${field} 不能大于 ${o.max}`)
         return n
       },
     }
@@ -177,7 +220,7 @@ export const v = {
         const s = toText(raw, field, { max: 10_000, trim: true })
         if (s === '') return s
         const items = s.split(separator)
-        if (items.length > o.max) return fail(field, `参数 ${field} 最多 ${o.max} 项`)
+        if (items.length > o.max) return refuse(field, undefined, (name) => `${name}最多${o.max}项`, `参数 ${field} 最多 ${o.max} 项`)
         return items.map((item) => inner.parse(item, field, env)).join(separator)
       },
     }
@@ -213,7 +256,7 @@ export const v = {
           if (typeof value === 'number' && digits === value) return value
           if (typeof value === 'string' && typeof raw === 'number' && String(raw) === value) return value
         }
-        return fail(field, `参数 ${field} 的取值不在允许范围内`)
+        return refuse(field, undefined, (name) => `${name}不在可选范围内`, `参数 ${field} 的取值不在允许范围内`)
       },
     }
   },
@@ -252,7 +295,8 @@ export function parseRecord<Rec>(schema: Schema<Rec>, raw: unknown, env: ParseEn
         out[key] = undefined
         continue
       }
-      throw new RecordError(key, `缺少参数 ${key}`)
+      const name = labelOf(key, undefined)
+      throw new RecordError(key, name ? `${name}不能为空` : `缺少参数 ${key}`)
     }
     out[key] = validator.parse(value, key, env)
   }

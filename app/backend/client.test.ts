@@ -7,7 +7,7 @@ import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { api, callOperation } from './api'
 import { openSignInPage } from '@/session/loginGate'
-import { CLIENT_OPTIONS, configureClient, http, RequestError, resetClientState } from './client'
+import { CLIENT_OPTIONS, configureClient, http, NO_REPLY_TEXT, NO_REPLY_TOAST_INTERVAL, RequestError, resetClientState } from './client'
 
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateTo, activeHost: () => null }))
@@ -91,21 +91,36 @@ describe('reply codes', () => {
 
 describe('replies that are no envelope', () => {
   it.each([
-    ['a 404 page', { status: 404, html: '<html><body>Not Found</body></html>' }, 'not-envelope'],
-    ['an HTML error page', { status: 502, html: '<html><body>Bad Gateway</body></html>' }, 'not-envelope'],
-    ['an HTML page with 200', { status: 200, html: '<!doctype html><p>hi</p>' }, 'not-envelope'],
-    ['a JSON array', [1, 2], 'not-envelope'],
-    ['no network', { networkError: true }, 'network'],
-    ['a time-out', { timeout: true }, 'timeout'],
-  ] as const)('%s rejects with a RequestError and no toast', async (_name, reply, kind) => {
+    // a reply of the wrong kind fails silently; no reply at all says so
+    ['a 404 page', { status: 404, html: '<html><body>Not Found</body></html>' }, 'not-envelope', []],
+    ['an HTML error page', { status: 502, html: '<html><body>Bad Gateway</body></html>' }, 'not-envelope', []],
+    ['an HTML page with 200', { status: 200, html: '<!doctype html><p>hi</p>' }, 'not-envelope', []],
+    ['a JSON array', [1, 2], 'not-envelope', []],
+    ['no network', { networkError: true }, 'network', [NO_REPLY_TEXT]],
+    ['a time-out', { timeout: true }, 'timeout', [NO_REPLY_TEXT]],
+  ] as const)('%s rejects with a RequestError (%s) and toasts %j', async (_name, reply, kind, toasts) => {
     transport.reply('getDict', reply as never)
     const outcome = await settle(api.getDict({ dictCode: 'x' }))
 
     expect(outcome.err).toBeInstanceOf(RequestError)
     expect((outcome.err as RequestError).kind).toBe(kind)
-    expect(feedback.toasts).toEqual([])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('says "no network" once for requests that fail together, and again after the pause', async () => {
+    transport.reply('getDict', { networkError: true })
+    await Promise.all([1, 2, 3].map(() => settle(api.getDict({ dictCode: 'x' }))))
+    expect(feedback.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
+
+    await vi.advanceTimersByTimeAsync(NO_REPLY_TOAST_INTERVAL - 100)
+    await settle(api.getDict({ dictCode: 'x' }))
+    expect(feedback.toasts).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(100)
+    await settle(api.getDict({ dictCode: 'x' }))
+    expect(feedback.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT, NO_REPLY_TEXT])
   })
 
   it('carries no request data (and so no token) in the rejection', async () => {

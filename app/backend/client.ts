@@ -155,10 +155,27 @@ function beginLoading(): () => void {
   }
 }
 
-/** Forgets pending requests and the indicator (a test's fresh start). */
+// ---- requests that got no reply --------------------------------------------------------------
+
+/** What a resident reads when a request got no reply at all (no network, a time-out). */
+export const NO_REPLY_TEXT = '网络连接失败，请稍后重试'
+/** A page that asks several things at once, offline, says so once, not once per request. */
+export const NO_REPLY_TOAST_INTERVAL = 5000
+
+let lastNoReplyToast = -Infinity
+
+function sayNoReply(): void {
+  const now = Date.now()
+  if (now - lastNoReplyToast < NO_REPLY_TOAST_INTERVAL) return
+  lastNoReplyToast = now
+  toast(NO_REPLY_TEXT)
+}
+
+/** Forgets pending requests, the indicator and the last no-reply toast (a test's fresh start). */
 export function resetClientState(): void {
   pending = 0
   loadingShown = false
+  lastNoReplyToast = -Infinity
 }
 
 // ---- reply codes -----------------------------------------------------------------------------
@@ -259,7 +276,10 @@ export async function sendRequest(method: 'GET' | 'POST', url: string, record?: 
     status = response.status
     text = await response.text()
   } catch (error) {
-    throw toRequestError(error)
+    const failure = toRequestError(error)
+    // Reply codes keep their own table; only a request that got nothing back says so here.
+    if (failure.kind === 'network' || failure.kind === 'timeout') sayNoReply()
+    throw failure
   } finally {
     endLoading()
   }

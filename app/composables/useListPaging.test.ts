@@ -67,6 +67,7 @@ interface ListExtra {
   refreshAfterMs?: number
   okCode?: number
   map?: (r: Row) => Row & { label: string }
+  retryFailedPage?: boolean
 }
 
 function makeList(extra: ListExtra = {}) {
@@ -298,6 +299,36 @@ describe('rejected calls', () => {
     await server.fail(0, new Error('offline'))
     expect(list.status.value).toBe(status)
     expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+  })
+})
+
+describe('asking a failed page again', () => {
+  it('asks a rejected page again at the next bottom instead of skipping it, "loading" again meanwhile', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.fail(1, new Error('offline'))
+    expect(list.status.value).toBe('nomore')
+    void list.next()
+    expect(list.status.value).toBe('loading')
+    await server.answer(2, page(3, 2))
+    void list.next()
+    await server.answer(3, page(3, 3))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2, 3])
+    expect(ids(list.rows.value)).toEqual([1, 2, 3])
+  })
+
+  it('starts again from page 1 when page 1 was the one rejected', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    void list.start()
+    await server.fail(0, new Error('offline'))
+    void list.next()
+    await server.answer(1, page(1, 1))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 1])
+    expect(list.status.value).toBe('nomore')
   })
 })
 

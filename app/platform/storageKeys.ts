@@ -9,6 +9,7 @@
  */
 import type { ActivityRecord, TrainingCourse } from '@contract/activities'
 import type { QuickApp } from '@contract/feeds'
+import type { PartyOrganizationRecord } from '@contract/party'
 
 type Guard<T> = (value: unknown) => value is T
 
@@ -60,6 +61,9 @@ export interface FootprintRecord {
   price: string | number
   date: string
 }
+/** The organisation the directory hands to its detail page: a `getSonParty` row as received. */
+const isPartyInfo: Guard<Partial<PartyOrganizationRecord>> = (v): v is Partial<PartyOrganizationRecord> => isRecord(v) && isRecord(v.party)
+
 const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
   isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
 
@@ -130,7 +134,7 @@ export const storageKeys = {
   /** the training course chosen last, as the course list received it */
   signUpItem: withFields<TrainingCourse>('id', 'title'),
   msg: isRecord,
-  partyInfo: isRecord,
+  partyInfo: isPartyInfo,
   /** JSON text of a `StoredActivity` */
   activity: jsonTextOf(withFields<StoredActivity>('title')),
   /** the privacy consent of the consent popup */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render, onMounted, ref } from 'vue'
+import { defineComponent, h as render, nextTick, onMounted, ref, watch } from 'vue'
 import { mountPage } from '@test/harness'
-import { createHost } from './host'
+import { installFeedbackDouble } from '@test/feedback-double'
+import { createHost, PAGE_LOAD_FAILED_TEXT } from './host'
 import * as nav from './navigator'
 import type { PageUrl } from './url'
 import type { PagePath } from './registry'
@@ -299,8 +300,15 @@ describe('page events', () => {
     await h.pullDown()
     expect(h.page.refreshing).toBe(false)
     const bare = await mountPage(MESSAGE, { pages: { [MESSAGE]: defineComponent({ render: () => render('div') }) } })
-    expect(await bare.pullDown()).toBe(true)
+    const control = bare.wrapper.findComponent({ name: 'van-pull-refresh' })
+    const seen: unknown[] = []
+    watch(() => control.props('modelValue'), (value) => seen.push(value))
+    expect(bare.host.pullDown(bare.page)).toBe(true)
+    await nextTick()
+    await bare.flush()
     expect(bare.page.refreshing).toBe(false)
+    // the control saw the refresh start and end, so its spinner stops
+    expect(seen).toEqual([true, false])
   })
 
   it('raises reaching the bottom once per arrival, for the page on top only', async () => {
@@ -420,6 +428,68 @@ describe('start', () => {
     fail = false
     await host.switchTab(`/${HOME}`)
     expect(host.top()?.entry.path).toBe(HOME)
+  })
+})
+
+describe('focus', () => {
+  const focused = () => document.activeElement as HTMLElement | null
+
+  it('moves to the title of a page that opens, and back to the page below when it closes', async () => {
+    const h = await open(HOME)
+    // the home tab has no title bar: the page itself takes the focus
+    expect(focused()?.dataset.page).toBe(HOME)
+
+    await navigateTo(`/${SETTINGS}`)
+    await h.flush()
+    expect(focused()?.classList.contains('title-bar__title')).toBe(true)
+    expect(focused()?.closest('.page-frame')?.getAttribute('data-page')).toBe(SETTINGS)
+
+    await navigateBack()
+    await h.flush()
+    expect(focused()?.dataset.page).toBe(HOME)
+  })
+
+  it('stays on a control that the opening page focused itself', async () => {
+    const own = defineComponent({
+      setup() {
+        const field = ref<HTMLInputElement | null>(null)
+        onMounted(() => field.value?.focus())
+        return () => render('input', { ref: field, class: 'own-field' })
+      },
+    })
+    await mountPage(NEWS, { pages: { [NEWS]: own } })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(focused()?.classList.contains('own-field')).toBe(true)
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  it.each([
+    ['a stack page', (host: ReturnType<typeof createHost>) => host.navigateTo(`/${NEWS}?id=1`), NEWS],
+    ['a tab never opened', (host: ReturnType<typeof createHost>) => host.switchTab(`/${PERSON}`), PERSON],
+  ] as const)('%s: the tap toasts, leaves the resident where they were, and opens it the next time', async (_name, tap, path) => {
+    const feedback = installFeedbackDouble()
+    let offline = false
+    const host = createHost({
+      load: async (p) => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+        return pages[p as keyof typeof pages]
+      },
+    })
+    try {
+      await host.start('')
+      offline = true
+      expect(await tap(host)).toBe(false)
+      expect(host.top()?.entry.path).toBe(HOME)
+      expect(host.state.currentTab).toBe(0)
+      expect(feedback.toasts.map((t) => t.text)).toEqual([PAGE_LOAD_FAILED_TEXT])
+
+      offline = false
+      expect(await tap(host)).toBe(true)
+      expect(host.top()?.entry.path).toBe(path)
+    } finally {
+      feedback.uninstall()
+    }
   })
 })
 

@@ -2,8 +2,9 @@
 // a stack of live pages above them. Every change of the stack runs through one queue, so that calls
 // made in quick succession apply in the order they were made, and raises the lifecycle events of
 // the pages it covers, uncovers and closes.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { log } from '@/platform/log'
+import { toast } from '@/platform/feedback'
 import { entryPagePath, findEntry, tabBar, type PageEntry, type PagePath } from './registry'
 import { startFirstRequest } from './firstRequest'
 import { loadPage, type PageLoader } from './pageLoader'
@@ -21,6 +22,9 @@ import {
 } from './lifecycle'
 
 const WHERE = 'shell/host'
+
+/** Said when a page's code could not be fetched (offline, say): the tap can simply be tried again. */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
 
 export interface LivePage {
   readonly id: number
@@ -157,6 +161,8 @@ export function createHost(options: HostOptions = {}) {
       return createLive(entry, query, await load(entry.path), first)
     } catch (error) {
       log(WHERE, `页面 ${entry.path} 加载失败`, error)
+      // Nothing opens, so the tap must not look ignored; nothing is kept, so the next one tries again.
+      toast(PAGE_LOAD_FAILED_TEXT)
       return null
     }
   }
@@ -228,6 +234,8 @@ export function createHost(options: HostOptions = {}) {
 
   async function toTab(index: number): Promise<boolean> {
     const tab = await tabPage(index)
+    // A tab that could not be built stays where the resident was rather than showing a blank tab.
+    if (!tab) return false
     const closing = state.stack.length
     change(() => {
       popPages(state.stack.length)
@@ -367,8 +375,13 @@ export function createHost(options: HostOptions = {}) {
   function pullDown(page: LivePage): boolean {
     if (!page.entry.pullDownRefresh || !alive(page)) return false
     page.refreshing = true
-    // Nobody would ever end it: do not leave the indicator spinning.
-    if (!hasHandler(page.ctx, 'pullDownRefresh')) page.refreshing = false
+    // Nobody would ever end it, so the host does; a tick later, for the pull-down control has to see
+    // it start to see it end (on and off in one tick is no change at all).
+    if (!hasHandler(page.ctx, 'pullDownRefresh')) {
+      void nextTick(() => {
+        page.refreshing = false
+      })
+    }
     raisePageEvent(page.ctx, 'pullDownRefresh')
     return true
   }

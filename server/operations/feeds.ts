@@ -109,7 +109,7 @@ export const handlers = defineHandlers({
     schema: {
       ...pagingSchema,
       type: v.optional(v.oneOf(HOT_SPOT_TYPES)),
-      title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true })),
+      title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true, label: '搜索内容' })),
       hotspotStatus: v.optional(v.oneOf([0, 1])),
     },
     handle(rec, { db }) {

@@ -277,18 +277,22 @@ describe('writing and deleting posts', () => {
   })
 
   it.each([
-    ['a picture of another site', { imgs: 'https://evil.example/a.jpg' }],
-    ['a path that climbs out of the upload folder', { imgs: `${STATIC_PREFIX}../../etc/passwd` }],
-    ['a document', { imgs: own('a.pdf') }],
-    ['a video among pictures', { imgs: `${own('a.jpg')},${own('b.mp4')}` }],
-    ['a picture as the video', { videoUrl: own('a.jpg') }],
-    ['an empty title', { title: '' }],
-    ['an empty text', { content: '' }],
-    ['a title too long', { title: 'x'.repeat(101) }],
-    ['a board that does not exist', { forumType: 2 }],
-  ])('refuses %s with 400', async (_name, f) => {
+    ['a picture of another site', { imgs: 'https://evil.example/a.jpg' }, '图片只能是本站上传的图片或视频'],
+    ['a path that climbs out of the upload folder', { imgs: `${STATIC_PREFIX}../../etc/passwd` }, '图片只能是本站上传的图片或视频'],
+    ['a document', { imgs: own('a.pdf') }, '图片只能是本站上传的图片或视频'],
+    ['a video among pictures', { imgs: `${own('a.jpg')},${own('b.mp4')}` }, '一个帖子只能带多张图片或一个视频'],
+    ['a picture as the video', { videoUrl: own('a.jpg') }, '视频只能是本站上传的视频'],
+    ['an empty title', { title: '' }, '标题不能为空'],
+    ['a title of blanks', { title: '   ' }, '标题不能为空'],
+    ['an empty text', { content: '' }, '内容不能为空'],
+    ['a text of blanks and line breaks', { content: ' \n ' }, '内容不能为空'],
+    ['a title too long', { title: 'x'.repeat(101) }, '标题不能超过100个字'],
+    ['a text too long', { content: '字'.repeat(5001) }, '内容不能超过5000个字'],
+    ['markup in the text', { content: '你好<script>alert(1)</script>' }, '内容不能含有 HTML 标记'],
+    ['a board that does not exist', { forumType: 2 }, '版块不在可选范围内'],
+  ])('refuses %s with 400 and a reason for the resident', async (_name, f, message) => {
     const body = await newPost(alice, f)
-    expect(body.code).toBe(400)
+    expect(body).toMatchObject({ code: 400, message })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM forum_posts').get()).toEqual({ n: 0 })
   })
 
@@ -308,8 +312,9 @@ describe('writing and deleting posts', () => {
       { imgs: own('v.mp4'), video_url: '' },
       { imgs: own('a.jpg'), video_url: own('v.mp4') },
     ])
-    // blanks are kept as typed
-    expect((await newPost(alice, { title: '  ', content: ' ' })).code).toBe(200)
+    // blanks around the words are kept as typed
+    expect((await newPost(alice, { title: '  湖边 ', content: ' 晨跑 ' })).code).toBe(200)
+    expect(app.db.prepare("SELECT title, content FROM forum_posts WHERE title LIKE '%湖边%'").get()).toEqual({ title: '  湖边 ', content: ' 晨跑 ' })
   })
 
   it('deletes only the resident’s own post, with its comments, likes, collections and forwards', async () => {
@@ -490,5 +495,30 @@ describe('the comments of a post’s detail', () => {
       Array.from({ length: MAX_REPLIES_SHOWN }, (_, r) => `t0r${r}`),
     )
     expect(result.commentList[1].sonCommentList).toHaveLength(1)
+  })
+})
+
+describe('a board page for each viewer', () => {
+  it('is the same page for everyone but for each viewer’s own two flags, and follows a like at once', async () => {
+    addPost('p1', 'alice', { hoursAgo: 1 })
+    addPost('p2', 'alice', { hoursAgo: 2 })
+    await post('likeForum', { id: 'p2' }, bob)
+    await post('collection', { id: 'p1' }, bob)
+    const page = (token?: string) => get('getForums', { forumType: 5, pageNo: 1, pageSize: 10 }, token)
+    const flags = (body: { result: { records: { forum: { id: string; likeFlg: 1 | null; collectionFlg: 1 | null } }[] } }) =>
+      body.result.records.map(({ forum }) => [forum.id, forum.likeFlg, forum.collectionFlg])
+    const visitor = await page()
+    expect(flags(visitor)).toEqual([['p1', null, null], ['p2', null, null]])
+    expect(flags(await page(bob))).toEqual([['p1', null, 1], ['p2', 1, null]])
+    expect(flags(await page(alice))).toEqual([['p1', null, null], ['p2', null, null]])
+    // the rows themselves are the stored post's, without the author's name
+    const strip = ({ likeFlg: _l, collectionFlg: _c, ...rest }: Record<string, unknown>) => rest
+    expect((await page(bob)).result.records.map((r: { forum: Record<string, unknown> }) => strip(r.forum))).toEqual(
+      visitor.result.records.map((r: { forum: Record<string, unknown> }) => strip(r.forum)),
+    )
+    expect(visitor.result.records[0].forum).not.toHaveProperty('userName')
+    await post('likeForum', { id: 'p1' }, alice)
+    expect(flags(await page(alice))).toEqual([['p1', 1, null], ['p2', null, null]])
+    expect((await page()).result.records[0].forum.likeNum).toBe(1)
   })
 })

@@ -24,7 +24,9 @@ import type { Settings } from '../settings'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
 import {
+  answeredAs,
   containsPattern,
+  derivedOfPage,
   equals,
   MAX_SEARCH_LENGTH,
   pagedList,
@@ -107,7 +109,11 @@ const titleOrContent: Condition<string> = (text) => {
   if (text === '') return null
   if ([...text].length >= 3) {
     const phrase = `"${text.replace(/"/g, '""')}"`
-    return { sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)', params: [phrase] }
+    return {
+      sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)',
+      params: [phrase],
+      reads: ['title', 'content'],
+    }
   }
   const pattern = containsPattern(text)
   return {
@@ -124,6 +130,8 @@ const POST_LISTS = Object.fromEntries(
     order,
     pagedList<StoredPost, PostFilter>({
       from: `forum_posts p ${AUTHOR}`,
+      // every post has its author (a required key), and the filters and orders read the post alone
+      baseFrom: 'forum_posts p',
       columns: POST_COLUMNS,
       where: { forumType: equals('p.forum_type'), userId: equals('p.user_id'), title: titleOrContent },
       order: ORDER_BY[order],
@@ -198,7 +206,13 @@ const ACTIONS = {
  * The posts with the viewer's `collectionFlg` and `likeFlg` (null for everyone signed out), as new
  * objects: the rows may be cached pages shared by every viewer.
  */
-function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string | null): (T & ForumFlags)[] {
+interface ViewerFlags {
+  collected: Set<string>
+  liked: Set<string>
+}
+
+/** Which of the rows the viewer collected and liked (nothing for a visitor). */
+function viewerFlags(db: Database, rows: { id: string }[], viewer: string | null): ViewerFlags {
   const marked = (table: string): Set<string> => {
     if (viewer === null || rows.length === 0) return new Set()
     const found = stmt(
@@ -207,13 +221,17 @@ function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string
     ).all(viewer, JSON.stringify(rows.map((r) => r.id))) as { id: string }[]
     return new Set(found.map((r) => r.id))
   }
-  const collected = marked('forum_collections')
-  const liked = marked('forum_likes')
-  return rows.map((row) => ({
-    ...row,
-    collectionFlg: collected.has(row.id) ? 1 : null,
-    likeFlg: liked.has(row.id) ? 1 : null,
-  }))
+  return { collected: marked('forum_collections'), liked: marked('forum_likes') }
+}
+
+const flagsOf = (flags: ViewerFlags, id: string): ForumFlags => ({
+  collectionFlg: flags.collected.has(id) ? 1 : null,
+  likeFlg: flags.liked.has(id) ? 1 : null,
+})
+
+function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string | null): (T & ForumFlags)[] {
+  const flags = viewerFlags(db, rows, viewer)
+  return rows.map((row) => ({ ...row, ...flagsOf(flags, row.id) }))
 }
 
 interface ForumFlags {
@@ -222,11 +240,35 @@ interface ForumFlags {
 }
 
 const withoutAuthor = ({ userName: _author, ...post }: StoredPost & ForumFlags): ForumPost => post
+const unauthored = ({ userName: _author, ...post }: StoredPost) => post
 
 /** A page of posts as `ForumPostEntry` rows, flagged for the viewer. */
 function postEntries(db: Database, order: ForumOrder, filter: PostFilter, rec: PagingKeys, viewer: string | null): RecordPage<ForumPostEntry> {
   const page = POST_LISTS[order].page(db, filter, pageWindow(rec))
-  return { pages: page.pages, records: withFlags(db, page.records, viewer).map((post) => ({ forum: withoutAuthor(post) })) }
+  const flags = viewerFlags(db, page.records, viewer)
+  const entries = (): ForumPostEntry[] =>
+    page.records.map((post) => ({ forum: withoutAuthor({ ...post, ...flagsOf(flags, post.id) }) }))
+  // Every viewer of a kept page gets the same rows but for their two flags: the rows' JSON is made
+  // once per page and the flags written into it, instead of copying and serialising the rows for
+  // each request.
+  const rowsJson = derivedOfPage(page, 'forum-entries', () =>
+    page.records.map((post) => `{"forum":${JSON.stringify(unauthored(post)).slice(0, -1)}`),
+  )
+  const json = `{"pages":${page.pages},"records":[${rowsJson
+    .map((row, i) => {
+      const f = flagsOf(flags, page.records[i].id)
+      return `${row},"collectionFlg":${f.collectionFlg},"likeFlg":${f.likeFlg}}}`
+    })
+    .join(',')}]}`
+  let records: ForumPostEntry[] | undefined
+  const result = {
+    pages: page.pages,
+    // made only if something in this process reads them; the reply goes out as `json`
+    get records() {
+      return (records ??= entries())
+    },
+  }
+  return answeredAs(result, json)
 }
 
 function postById(db: Database, id: string, viewer: string | null): ForumPost | undefined {
@@ -296,7 +338,7 @@ function commentTarget(db: Database, type: 1 | 4, targetId: string, userId: stri
   const target = stmt(
     db,
     `SELECT post_id AS postId, id, parent_id AS parentId FROM forum_comments
-     WHERE id = ? AND (review_status = 1 OR user_id = ?)`,
+     WHERE id = ? AND post_id IS NOT NULL AND (review_status = 1 OR user_id = ?)`,
   ).get(targetId, userId) as { postId: string; id: string; parentId: string | null } | undefined
   if (!target) return undefined
   // Replies stand under the top comment of their thread, whichever entry they answer.
@@ -324,6 +366,51 @@ export function approveComments(db: Database, id?: string): number {
     }
     return pending.length
   })()
+}
+
+/**
+ * Waiting comments are shown to their author on every load, and each one is work for the
+ * moderator: a resident with many still waiting (on posts or under assessment answers) must wait
+ * for the review first. The refusal, or null.
+ */
+export function tooManyWaiting(db: Database, userId: string): Reply<never> | null {
+  const waiting = stmt(db, 'SELECT COUNT(*) AS n FROM forum_comments WHERE user_id = ? AND review_status = 0').get(userId) as { n: number }
+  return waiting.n >= MAX_WAITING_COMMENTS ? refuse(429, '您的评论正在审核中，请审核通过后再发表') : null
+}
+
+// ---- replies under an assessment answer --------------------------------------------------------------
+
+/**
+ * Files a reply under a resident's answer to a satisfaction assessment. It waits for review like
+ * every comment of the store: its author sees it at once, everyone else once it is approved.
+ */
+export function addAnswerReply(db: Database, r: { answerId: string; userId: string; content: string; at: number }): string {
+  const id = newRecordId(r.at)
+  stmt(
+    db,
+    `INSERT INTO forum_comments (id, survey_answer_id, user_id, content, review_status, create_time)
+     VALUES (?, ?, ?, ?, 0, ?)`,
+  ).run(id, r.answerId, r.userId, r.content, formatDateTime(r.at))
+  return id
+}
+
+/** The replies a viewer sees under each of the answers, oldest first, by answer id. */
+export function answerReplies(db: Database, answerIds: string[], viewer: string | null): Map<string, ForumCommentBody[]> {
+  const rows = stmt(
+    db,
+    `SELECT c.id, u.user_image AS userHeadImg, u.user_name AS userName, c.create_time AS createTime, c.content,
+       c.survey_answer_id AS answerId
+     FROM forum_comments c JOIN users u ON u.id = c.user_id
+     WHERE c.survey_answer_id IN (SELECT value FROM json_each(@ids)) AND (c.review_status = 1 OR c.user_id = @viewer)
+     ORDER BY c.create_time, c.id`,
+  ).all({ ids: JSON.stringify(answerIds), viewer }) as (ForumCommentBody & { answerId: string })[]
+  const byAnswer = new Map<string, ForumCommentBody[]>()
+  for (const { answerId, ...reply } of rows) {
+    const list = byAnswer.get(answerId) ?? []
+    list.push(reply)
+    byAnswer.set(answerId, list)
+  }
+  return byAnswer
 }
 
 // ---- one-per-resident marks (likes, collections) ----------------------------------------------------
@@ -372,21 +459,21 @@ function checkImgs(settings: Settings, imgs: string): { imgs: string } | { refus
   const items = imgs.split(',').filter((item) => item.trim() !== '')
   if (items.length === 0) return { imgs: '' }
   const kinds = items.map((item) => ownFileKind(settings, item.trim()))
-  if (kinds.some((k) => k === null || k === 'document')) return { refused: '参数 imgs 只能是本站上传的图片或视频' }
+  if (kinds.some((k) => k === null || k === 'document')) return { refused: '图片只能是本站上传的图片或视频' }
   if (kinds.includes('video')) {
-    if (items.length > 1) return { refused: '参数 imgs 只能是多张图片或一个视频' }
+    if (items.length > 1) return { refused: '一个帖子只能带多张图片或一个视频' }
     return { imgs: items[0].trim() }
   }
-  if (items.length > MAX_POST_PICTURES) return { refused: `参数 imgs 最多 ${MAX_POST_PICTURES} 张图片` }
+  if (items.length > MAX_POST_PICTURES) return { refused: `图片最多${MAX_POST_PICTURES}张` }
   // A picture name never holds "mp4"; the readers take that text for a video.
-  if (items.some((item) => VIDEO_IN_TEXT.test(item))) return { refused: '参数 imgs 格式不正确' }
+  if (items.some((item) => VIDEO_IN_TEXT.test(item))) return { refused: '图片地址格式不正确' }
   return { imgs: items.map((item) => item.trim()).join(',') }
 }
 
 function checkVideo(settings: Settings, url: string | undefined): { videoUrl: string } | { refused: string } {
   const videoUrl = (url ?? '').trim()
   if (videoUrl === '') return { videoUrl }
-  return ownFileKind(settings, videoUrl) === 'video' ? { videoUrl } : { refused: '参数 videoUrl 只能是本站上传的视频' }
+  return ownFileKind(settings, videoUrl) === 'video' ? { videoUrl } : { refused: '视频只能是本站上传的视频' }
 }
 
 /** Deletes a post with everything that hangs on it, in one transaction. */
@@ -401,7 +488,7 @@ function deletePost(db: Database, id: string): void {
 // ---- handlers ---------------------------------------------------------------------------------------
 
 const idSchema = { id: v.id() }
-const searchSchema = { ...pagingSchema, title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true })) }
+const searchSchema = { ...pagingSchema, title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, trim: true, label: '搜索内容' })) }
 
 /** The handler of a mark on a post; marking twice is one mark. */
 function markSetter(kind: keyof typeof MARKS, done: string) {
@@ -494,7 +581,7 @@ export const handlers = defineHandlers({
   addMvForumComment: {
     schema: {
       commentTargetId: v.id(),
-      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true }),
+      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true, label: '评论' }),
       commentTargetType: v.oneOf([1, 4] as const),
     },
     handle(rec, ctx) {
@@ -502,10 +589,8 @@ export const handlers = defineHandlers({
       if (rec.content.trim() === '') return refuse(400, '评论内容不能为空')
       const target = commentTarget(db, rec.commentTargetType, rec.commentTargetId, user.id)
       if (!target) return refuse(404, rec.commentTargetType === 1 ? NOT_FOUND : '回复的评论不存在')
-      // Waiting comments are shown to their author on every load of the post, and each one is work
-      // for the moderator: a resident with many still waiting must wait for the review first.
-      const waiting = stmt(db, 'SELECT COUNT(*) AS n FROM forum_comments WHERE user_id = ? AND review_status = 0').get(user.id) as { n: number }
-      if (waiting.n >= MAX_WAITING_COMMENTS) return refuse(429, '您的评论正在审核中，请审核通过后再发表')
+      const waiting = tooManyWaiting(db, user.id)
+      if (waiting) return waiting
       const wait = residentWriteWait(ctx, 'comment')
       if (wait > 0) return refuse(429, tooManyWrites(wait))
       stmt(

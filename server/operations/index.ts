@@ -11,6 +11,7 @@ import { handlers as convenience } from './convenience'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
+import { handlers as governance } from './governance'
 import { handlers as activities } from './activities'
 import { handlers as charity } from './charity'
 import { handlers as medical } from './medical'
@@ -28,6 +29,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...shop,
   ...jobs,
   ...party,
+  ...governance,
   ...activities,
   ...charity,
   ...medical,

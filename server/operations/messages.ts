@@ -36,7 +36,7 @@ export const handlers = defineHandlers({
     schema: {
       ...pagingSchema,
       userId: v.optional(v.id()),
-      title: v.optional(v.text({ max: MAX_SEARCH_LENGTH })),
+      title: v.optional(v.text({ max: MAX_SEARCH_LENGTH, label: '搜索内容' })),
       msgPlatformType: v.optional(v.oneOf([3, 4] as const)),
       readFlag: v.optional(v.int({ min: 0, max: 9 })),
     },

@@ -8,5 +8,6 @@ export const SHARE_TARGETS: readonly { kind: string; table: string }[] = [
   { kind: 'information', table: 'information_items' },
   { kind: 'notice', table: 'notices' },
   { kind: 'forumPost', table: 'forum_posts' },
+  { kind: 'candidate', table: 'selection_candidates' },
   { kind: 'activity', table: 'activities' },
 ]

@@ -14,6 +14,7 @@ import { seed as convenience } from './convenience'
 import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
+import { seed as governance } from './governance'
 import { seed as activities } from './activities'
 import { seed as charity } from './charity'
 import { seed as medical } from './medical'
@@ -33,6 +34,7 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'shop', seed: shop },
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
+  { name: 'governance', seed: governance },
   { name: 'activities', seed: activities },
   { name: 'charity', seed: charity },
   { name: 'medical', seed: medical },

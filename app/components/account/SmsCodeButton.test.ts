@@ -5,6 +5,7 @@ import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-doubl
 import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { resetClientState } from '@/backend/client'
 import SmsCodeButton from './SmsCodeButton.vue'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
 
@@ -100,11 +101,14 @@ describe('other replies', () => {
     expect(wrapper.text()).toBe('获取短信验证码')
   })
 
-  it.each([[{ networkError: true }], [{ code: 500, message: '失败' }]] as const)('toasts 获取失败 on a rejection (%j)', async (reply) => {
+  it.each([
+    [{ networkError: true }, [NO_REPLY_TEXT, '获取失败']],
+    [{ code: 500, message: '失败' }, ['获取失败']],
+  ] as const)('toasts 获取失败 on a rejection (%j)', async (reply, shown) => {
     transport.reply('getSms', reply)
     const wrapper = mount(SmsCodeButton, { props: { phone: '13812345678' } })
     await tap(wrapper)
-    expect(texts()).toEqual(['获取失败'])
+    expect(texts()).toEqual(shown)
     expect(wrapper.text()).toBe('获取短信验证码')
   })
 })

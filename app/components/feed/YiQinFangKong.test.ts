@@ -3,6 +3,7 @@ import { mountPage, type PageHarness, type ScriptedReplies } from '@test/harness
 import { quietHomeTab } from '@test/fixtures'
 import { dialer } from '@/platform/phoneCall'
 import { settings } from '@/settings'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 // The panel lives under the home tab's "疫情防控".
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -58,6 +59,7 @@ describe('YiQinFangKong', () => {
     const h = await openEpidemic({ springTravel: { networkError: true }, springTravelHsjg: { code: 500 } })
     expect(h.wrapper.findAll('.yi-qing__heading')).toHaveLength(2)
     expect(h.wrapper.findAll('.yi-qing__area, .yi-qing__place')).toHaveLength(0)
-    expect(h.toasts).toEqual([])
+    // only the client's one word for the request that got no reply
+    expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
   })
 })

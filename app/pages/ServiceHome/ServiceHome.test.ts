@@ -4,6 +4,7 @@ import { mountPage, type MountPageOptions, type PageHarness } from '@test/harnes
 import { locator, type GeoFix } from '@/platform/location'
 import { sharingServices } from '@/platform/miniProgram'
 import ServiceHome from './ServiceHome.vue'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const HOME = 'pages/ServiceHome/ServiceHome'
 const CONSENTED = { has_read_privacy: true }
@@ -137,13 +138,14 @@ describe('building the home tab', () => {
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/NewHome/WebView/WebView', query: { url: '' } })
   })
 
-  it('failed feeds leave the page as it was, with no message', async () => {
+  it('failed feeds leave the page as it was, with no message of its own', async () => {
     const h = await open({
       storage: CONSENTED,
       replies: { getMvBanner: { networkError: true }, getMvInformation: { code: 500 }, getMvHotSpotSquare: { networkError: true } },
     })
     expect(h.wrapper.findAll('.home__app')).toHaveLength(0)
-    expect(h.toasts).toEqual([])
+    // the client says once that requests got no reply
+    expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
     expect(h.wrapper.find('.home__head').exists()).toBe(true)
   })
 })

@@ -33,6 +33,12 @@ describe('a board', () => {
     expect(h.calls('getForums')).toEqual([{ forumType: '12', pageNo: 1, pageSize: 10, title: '' }])
   })
 
+  it('keeps the route title "社区活动" when the link names only the board', async () => {
+    const h = await open({ query: { type: '7' } })
+    expect(h.title).toBe('社区活动')
+    expect(h.calls('getForums')).toEqual([{ forumType: '7', pageNo: 1, pageSize: 10, title: '' }])
+  })
+
   it.each([
     [0, [], 'nomore'],
     [1, ['帖子1', '帖子2'], 'nomore'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'
 const NONE = { code: 200, result: null }
@@ -71,7 +72,7 @@ describe('daily sign-in', () => {
     await disc(h).trigger('click')
     await h.flush()
     expect(h.calls('addSignByDay')).toHaveLength(1)
-    expect(h.toasts).toEqual([])
+    expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
     await h.tapTitleButton(0)
     expect(h.navigations.map((n) => n.path)).toEqual(['pages/NewHome/PersonCenter/MySignIn/MySignIn'])
   })

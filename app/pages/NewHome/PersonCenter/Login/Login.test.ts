@@ -5,6 +5,7 @@ import GridPicker from '@/components/form/GridPicker.vue'
 import { setOutsideSignInService, type OutsideAuthorisation, type OutsideSignInService } from '@/platform/outsideSignIn'
 import { setPictureService } from '@/platform/pickPicture'
 import { useSession } from '@/session/session'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/Login'
 const PHONE = '13812345678'
@@ -113,12 +114,15 @@ describe('password sign-in', () => {
     expect(h.navigations).toEqual([])
   })
 
-  it.each([[{ networkError: true }], [{ code: 500 }]] as const)('toasts 登录失败 when the call is rejected (%j)', async (reply) => {
+  it.each([
+    [{ networkError: true }, [NO_REPLY_TEXT, '登录失败']],
+    [{ code: 500 }, ['登录失败']],
+  ] as const)('toasts 登录失败 when the call is rejected (%j)', async (reply, shown) => {
     const h = await open()
     h.reply('loginByPhone', reply)
     await ready(h)
     await tap(h, '.login__next')
-    expect(toastTexts(h)).toEqual(['登录失败'])
+    expect(toastTexts(h)).toEqual(shown)
   })
 
   it('does nothing on another passed code', async () => {
@@ -231,13 +235,16 @@ describe('outside-account sign-in', () => {
     expect(session().sessionToken).toBe('')
   })
 
-  it.each([[{ networkError: true }], [{ code: 403, message: 'x' }]] as const)('shows nothing for %j and ends the indicator', async (reply) => {
+  it.each([
+    [{ networkError: true }, [NO_REPLY_TEXT]],
+    [{ code: 403, message: 'x' }, []],
+  ] as const)('shows nothing of its own for %j and ends the indicator', async (reply, shown) => {
     const h = await open()
     outside.signIn.mockResolvedValueOnce(AUTH)
     h.reply('getWxClient', reply)
     await tap(h, '.login__agree-box')
     await tap(h, '.login__qq')
-    expect(toastTexts(h)).toEqual([])
+    expect(toastTexts(h)).toEqual(shown)
     expect(h.feedback.loading).toBe(false)
     expect(h.navigations).toEqual([])
   })
@@ -373,13 +380,16 @@ describe('registration', () => {
     expect((h.wrapper.find('.login__phone input').element as HTMLInputElement).value).toBe('')
   })
 
-  it.each([[{ code: 450 }], [{ networkError: true }]] as const)('shows nothing for %j and keeps the form', async (reply) => {
+  it.each([
+    [{ code: 450 }, []],
+    [{ networkError: true }, [NO_REPLY_TEXT]],
+  ] as const)('shows nothing of its own for %j and keeps the form', async (reply, shown) => {
     const h = await open()
     h.reply('registerByPhone', reply)
     await toRegistration(h)
     await fillAll(h)
     await tap(h, '.login__register')
-    expect(toastTexts(h)).toEqual([])
+    expect(toastTexts(h)).toEqual(shown)
     expect(h.title).toBe('一键注册')
     expect(session().sessionToken).toBe('')
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import GridPicker from '@/components/form/GridPicker.vue'
 import { useSession } from '@/session/session'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo'
 const PHONE = '15912345678'
@@ -93,7 +94,7 @@ describe('CompletePersonInfo', () => {
   it.each([
     ['a refusal with its reason shows the reason', { code: 403, message: '验证码错误或已过期' }, ['验证码错误或已过期']],
     ['a refusal without one shows nothing', { code: 403 }, []],
-    ['a network failure shows nothing', { networkError: true }, []],
+    ['a network failure shows only the client\'s word for it', { networkError: true }, [NO_REPLY_TEXT]],
   ] as const)('%s and keeps the filled form', async (_name, reply, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.useFakeTimers()
