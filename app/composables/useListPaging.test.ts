@@ -8,6 +8,7 @@ import { api } from '@/backend/api'
 import { configureClient, resetClientState } from '@/backend/client'
 import { resetStorage } from '@/platform/storage'
 import { useListPaging, type ListQuery, type ListRejection } from './useListPaging'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
 
@@ -108,6 +109,7 @@ describe('empty and enabled', () => {
     expect(list.empty.value).toBe(true)
     void list.refresh()
     expect(list.empty.value).toBe(false)
+    expectLogged('列表加载失败')
   })
 
   it('asks nothing while not enabled, and makes the held-back start once it is', async () => {
@@ -293,12 +295,12 @@ describe('rejected calls', () => {
     ['nomore', 'nomore', []],
     [{ toast: '加载失败' }, 'loading', ['加载失败']],
   ] as const)('option %j: status %s, toasts %j', async (onRejected, status, toasts) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server, list } = makeList({ onRejected })
     void list.start()
     await server.fail(0, new Error('offline'))
     expect(list.status.value).toBe(status)
     expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    onlyLogged('列表加载失败')
   })
 })
 

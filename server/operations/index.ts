@@ -12,6 +12,8 @@ import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
 import { handlers as governance } from './governance'
+import { handlers as mediation } from './mediation'
+import { handlers as policies } from './policies'
 import { handlers as activities } from './activities'
 import { handlers as charity } from './charity'
 import { handlers as medical } from './medical'
@@ -30,6 +32,8 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...jobs,
   ...party,
   ...governance,
+  ...mediation,
+  ...policies,
   ...activities,
   ...charity,
   ...medical,

@@ -15,6 +15,8 @@ import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
 import { seed as governance } from './governance'
+import { seed as mediation } from './mediation'
+import { seed as policies } from './policies'
 import { seed as activities } from './activities'
 import { seed as charity } from './charity'
 import { seed as medical } from './medical'
@@ -35,6 +37,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
   { name: 'governance', seed: governance },
+  { name: 'mediation', seed: mediation },
+  { name: 'policies', seed: policies },
   { name: 'activities', seed: activities },
   { name: 'charity', seed: charity },
   { name: 'medical', seed: medical },

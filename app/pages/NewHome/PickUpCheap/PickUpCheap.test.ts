@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PickUpCheap/PickUpCheap'
 const banners = { code: 200, result: [{ img: '/sys/common/static/seed/b1.jpg', jumpUrl: '', description: '积分好礼' }] }
@@ -50,5 +51,6 @@ describe('the mall tab', () => {
     const h = await mountPage(PATH, { replies: { getMvBanner: { networkError: true } } })
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(0)
     expect(h.wrapper.findAll('.mall__row')).toHaveLength(2)
+    expectLogged('轮播图（位置 3）加载失败')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { JobVacancy } from '@contract/jobs'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/SocialRecruitment/SocialRecruitment'
 
@@ -56,6 +57,7 @@ describe('the job list', () => {
     await h.reachBottom()
     expect(h.calls('getResident').map((q) => q.pageNo)).toEqual([1, 2, 2])
     expect(cards(h)).toHaveLength(11)
+    expectLogged('列表加载失败')
   })
 
   it('a pull-down ends its indicator after 1500 ms even when the reply is slower', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PointsGood } from '@contract/shop'
+import { NO_REPLY_TEXT } from '@/backend/client'
 import { mountPage, type PageHarness, type ScriptedReplies } from '@test/harness'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PickUpCheap/Redeem/Redeem'
 
@@ -25,7 +27,8 @@ async function open(replies: ScriptedReplies = {}) {
 const rows = (h: PageHarness) => h.wrapper.findAll('.redeem__row')
 const points = (h: PageHarness) => h.wrapper.find('.redeem__head').text()
 const footer = (h: PageHarness) => h.wrapper.find('.load-more-footer').text()
-const toasts = (h: PageHarness) => h.toasts.map((t) => t.text)
+// The page's own words; the client's one word for a request without a reply comes besides them.
+const toasts = (h: PageHarness) => h.toasts.map((t) => t.text).filter((text) => text !== NO_REPLY_TEXT)
 
 async function tapGood(h: PageHarness, index: number) {
   await rows(h)[index].find('button').trigger('click')
@@ -141,6 +144,7 @@ describe('the points shop', () => {
     expect(h.modals).toEqual([])
     expect(h.wrapper.find('.redeem__popup').isVisible()).toBe(true)
     expect(h.calls('getMyAccount')).toHaveLength(1)
+    onlyLogged('兑换失败')
   })
 
   it('a failed load toasts "请稍后再试"; the failed page is asked again at the next bottom', async () => {
@@ -154,6 +158,7 @@ describe('the points shop', () => {
     await h.reachBottom()
     expect(rows(h)).toHaveLength(11)
     expect(h.calls('getGoods').map((q) => q.pageNo)).toEqual([1, 2, 2])
+    expectLogged('积分加载失败')
   })
 
   it('"记录" opens my redemption records', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { hidePage, showPage } from '@/shell/lifecycle'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PickUpCheap/ShopInfo/ShopInfo'
 const FOOTPRINT = 'pages/NewHome/PersonCenter/MyFootprint/MyFootprint'
@@ -39,6 +40,7 @@ describe('the goods page and the footprint', () => {
   it.each([['not a list'], [{ id: '1' }], [[{ title: 'no id' }]]])('a stored footprint of another shape (%j) counts as none', async (value) => {
     const h = await mountPage(PATH, { query: { id: '9' }, storage: { footPrint: value } })
     expect(stored(h)).toEqual(['9'])
+    expectLogged('的存储值类型不符')
   })
 
   it('shows the fixed rows, and each arrow opens its sheet', async () => {

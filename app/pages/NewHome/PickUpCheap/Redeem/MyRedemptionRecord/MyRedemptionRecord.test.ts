@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RedemptionRecord } from '@contract/shop'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
+import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PickUpCheap/Redeem/MyRedemptionRecord/MyRedemptionRecord'
 
@@ -52,8 +54,10 @@ describe('my redemption records', () => {
     expect(rows(empty)).toHaveLength(0)
     expect(footer(empty)).toBe('没有更多了')
     const failed = await mountPage(PATH, { replies: { ConversionRecord: { networkError: true } } })
-    expect(failed.toasts.map((t) => t.text)).toEqual(['请稍后再试'])
+    // the page's own words, besides the client's one word for a request without a reply
+    expect(failed.toasts.map((t) => t.text).filter((text) => text !== NO_REPLY_TEXT)).toEqual(['请稍后再试'])
     expect(footer(failed)).toBe('没有更多了')
+    expectLogged('列表加载失败')
   })
 
   it('pages at the bottom: three pages, then "nomore" without a request', async () => {
