@@ -50,7 +50,7 @@ describe('becoming a volunteer', () => {
   it.each([
     [1, '申请审核中'],
     [2, '您已是志愿者'],
-  ])('shows state %i as "%s" without the application', async (state, label) => {
+  ] as const)('shows state %i as "%s" without the application', async (state, label) => {
     const h = await open({ replies: { getToVolunteer: { code: 200, result: state } } })
     expect(h.wrapper.find('.become__state').text()).toBe(label)
     expect(h.wrapper.find('.become__apply').exists()).toBe(false)

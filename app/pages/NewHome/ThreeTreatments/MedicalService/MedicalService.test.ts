@@ -50,8 +50,8 @@ describe('the medical directory', () => {
   })
 
   it('drops a reply for a tab no longer shown', async () => {
-    let answer: (reply: unknown) => void = () => {}
-    const h = await open({ replies: { listHospitalAll: () => new Promise((resolve) => (answer = resolve)) } as MountPageOptions['replies'] })
+    let answer: (reply: typeof HOSPITALS) => void = () => {}
+    const h = await open({ replies: { listHospitalAll: () => new Promise<typeof HOSPITALS>((resolve) => (answer = resolve)) } })
     await tab(h, '附件药店').trigger('click')
     await h.flush()
     answer(HOSPITALS)
