@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/BecomeVolunteer/BecomeVolunteer'
@@ -64,5 +65,6 @@ describe('becoming a volunteer', () => {
     expect(failed.feedback.loading).toBe(false)
     expect(failed.wrapper.find('.become__rules').text()).toBe('内容')
     expect(failed.wrapper.find('.become__apply').exists()).toBe(true)
+    expectLogged('志愿者状态加载失败', '志愿服务条例加载失败')
   })
 })

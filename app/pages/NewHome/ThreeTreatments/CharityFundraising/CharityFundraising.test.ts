@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Beneficence } from '@contract/charity'
+import { expectLogged } from '@test/logs'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/CharityFundraising/CharityFundraising'
@@ -36,6 +37,7 @@ describe('charity fundraising', () => {
   it('keeps the totals at 0 when they cannot be had', async () => {
     const h = await open({ replies: { getNum: { code: 500, message: 'x' } } })
     expect(h.wrapper.findAll('.charity__number').map((t) => t.text())).toEqual(['0次', '0次', '0元'])
+    expectLogged('募捐统计加载失败')
   })
 
   it('shows only the rows of the latest search, an empty one as empty', async () => {

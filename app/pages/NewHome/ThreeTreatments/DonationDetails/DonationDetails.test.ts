@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { onlyLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/DonationDetails/DonationDetails'
@@ -28,5 +29,6 @@ describe('a donation need', () => {
     await h.flush()
     expect(h.wrapper.find('.donation__card').exists()).toBe(false)
     expect(h.wrapper.text()).toContain('暂无捐助详情')
+    onlyLogged('charityItem')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityRecord } from '@contract/activities'
+import { expectLogged, onlyLogged } from '@test/logs'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 import { dialer } from '@/platform/phoneCall'
 import { setShareService, type LinkCard } from '@/platform/share'
@@ -136,6 +137,7 @@ describe('the activity detail', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(refused.toasts).toEqual([])
     expect(refused.navigations).toEqual([])
+    expectLogged('报名失败')
   })
 
   it('leaves the page empty, without control or progress, when the activity cannot be had', async () => {
@@ -143,6 +145,7 @@ describe('the activity detail', () => {
     expect(h.wrapper.find('.event__card').exists()).toBe(false)
     expect(h.wrapper.find('.event__sign').exists()).toBe(false)
     expect(h.wrapper.text()).toContain('暂无活动信息')
+    expectLogged('活动加载失败')
   })
 
   it.each([
@@ -167,6 +170,7 @@ describe('the activity detail', () => {
     await bad.wrapper.find('.event__map').trigger('click')
     await bad.flush()
     expect(document.body.querySelector('.place-map__name')).toBeNull()
+    expectLogged('活动没有可用的位置')
   })
 })
 
@@ -193,5 +197,6 @@ describe('sharing the activity', () => {
     await h.wrapper.find('[data-provider="qq"]').trigger('click')
     await h.flush()
     expect(h.calls('forward')).toEqual([])
+    onlyLogged('fail:')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityRow } from '@contract/activities'
+import { expectLogged } from '@test/logs'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/GroupDefenseAndGovernance/GroupDefenseAndGovernance'
@@ -40,6 +41,7 @@ describe('the group-defence hub', () => {
   it('keeps 0 points when the account cannot be had', async () => {
     const h = await open({ replies: { getMyAccount: { code: 500, message: 'x' } } })
     expect(h.wrapper.text()).toContain('积分：0')
+    expectLogged('积分加载失败')
   })
 
   it('searches with the text as title from page 1, and lists again on a return with the text kept', async () => {
@@ -66,5 +68,6 @@ describe('the group-defence hub', () => {
     expect(h.calls('getMvBanner')).toHaveLength(1)
     expect(rows(h)).toHaveLength(0)
     expect(h.page.refreshing).toBe(false)
+    expectLogged('列表加载失败')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MedicalPlace } from '@contract/medical'
+import { expectLogged } from '@test/logs'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 import { locator, LocationError } from '@/platform/location'
 
@@ -47,6 +48,7 @@ describe('the medical directory', () => {
     await h.flush()
     expect(h.calls('listShopAll')).toEqual([{ x: '', y: '' }])
     expect(names(h)).toEqual(['百姓健康药房'])
+    expectLogged('定位失败')
   })
 
   it('drops a reply for a tab no longer shown', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { onlyLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/EventRegistration/ActivityDetail/ActivityDetail'
@@ -24,5 +25,6 @@ describe('the stored activity', () => {
     await h.flush()
     expect(h.wrapper.find('.activity-detail__title').exists()).toBe(false)
     expect(h.title).toBe('')
+    onlyLogged('activity')
   })
 })

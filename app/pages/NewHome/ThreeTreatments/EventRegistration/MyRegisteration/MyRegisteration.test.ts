@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MySignUpRow } from '@contract/activities'
+import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/EventRegistration/MyRegisteration/MyRegisteration'
@@ -52,5 +53,6 @@ describe('my activities', () => {
     expect(h.calls('mvActicityMySignUp').at(-1)).toEqual({ pageNo: 1, pageSize: 10 })
     expect(cards(h)).toHaveLength(0)
     expect(h.page.refreshing).toBe(false)
+    expectLogged('列表加载失败')
   })
 })

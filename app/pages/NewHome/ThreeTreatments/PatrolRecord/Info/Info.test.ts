@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 import { setShareService, type LinkCard } from '@/platform/share'
 
@@ -30,5 +31,6 @@ describe('a patrol record', () => {
     await h.flush()
     expect(h.wrapper.find('.patrol__heading').text()).toBe('巡逻记录')
     expect(h.wrapper.findAll('.patrol__line').map((l) => l.text())).toEqual(['日期：', '部门：区教育局', '地点：'])
+    expectLogged('巡逻记录加载失败')
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { expectLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/VocationalTraining/MySignUp/MySignUp'
@@ -19,5 +20,6 @@ describe('my training sign-ups', () => {
     await h.flush()
     expect(h.wrapper.find('.load-more-footer--nomore').exists()).toBe(true)
     expect(h.toasts.map((t) => t.text)).toEqual(['获取失败'])
+    expectLogged('列表加载失败')
   })
 })

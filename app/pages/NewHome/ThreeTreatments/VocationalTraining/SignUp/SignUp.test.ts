@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TrainingCourse } from '@contract/activities'
+import { onlyLogged } from '@test/logs'
 import { mountPage } from '@test/harness'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/VocationalTraining/SignUp/SignUp'
@@ -38,5 +39,6 @@ describe('the training sign-up', () => {
     expect(h.wrapper.find('.train-sign-up__submit').exists()).toBe(false)
     expect(h.wrapper.text()).toContain('暂无培训信息')
     expect(h.requests).toEqual([])
+    onlyLogged('signUpItem')
   })
 })
