@@ -8,6 +8,7 @@
  * page that owns it narrows the guard when it is built.
  */
 import type { ActivityRecord, TrainingCourse } from '@contract/activities'
+import type { ConvenienceShop } from '@contract/convenience'
 import type { QuickApp } from '@contract/feeds'
 import type { PartyOrganizationRecord } from '@contract/party'
 
@@ -109,6 +110,13 @@ export interface CharityNeed {
 /** The storage detail's activity, JSON text under "activity" (no page writes it). */
 export type StoredActivity = Pick<ActivityRecord, 'title' | 'banner' | 'type_dictText' | 'address' | 'startTime' | 'endTime' | 'content'>
 
+/**
+ * The shop row the shop list hands to the booking page under "msg", as the list received it; the
+ * booking page reads its introduction.
+ */
+export type HandedShop = Partial<ConvenienceShop> & Pick<ConvenienceShop, 'content'>
+const isHandedShop: Guard<HandedShop> = (v): v is HandedShop => isRecord(v) && typeof v.content === 'string'
+
 export const storageKeys = {
   /** notifications switch of the settings page; true until the resident turns it off */
   Notice: isBoolean,
@@ -133,7 +141,8 @@ export const storageKeys = {
   charityItem: jsonTextOf(withFields<CharityNeed>('id', 'title')),
   /** the training course chosen last, as the course list received it */
   signUpItem: withFields<TrainingCourse>('id', 'title'),
-  msg: isRecord,
+  /** the shop handed from the shop list to its booking page */
+  msg: isHandedShop,
   partyInfo: isPartyInfo,
   /** JSON text of a `StoredActivity` */
   activity: jsonTextOf(withFields<StoredActivity>('title')),
