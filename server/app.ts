@@ -22,6 +22,7 @@ import { registerPickUpDesk } from './operations/shop'
 import { registerVoiceDesk } from './operations/governance'
 import { registerMediationDesk } from './operations/mediation'
 import { registerPartyAuditDesk } from './operations/party'
+import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -186,6 +187,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerVoiceDesk(app)
   registerMediationDesk(app)
   registerPartyAuditDesk(app)
+  registerVolunteerOffice(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)
