@@ -13,7 +13,7 @@ const open = (query: Record<string, string> = { id: 'S1', title: '服务测评 �
   mountPage(PATH, { query, replies: { getDict: GRADES, ...more } })
 async function choose(h: PageHarness, index: number) {
   const picker = h.wrapper.findComponent(OptionPicker)
-  picker.vm.$emit('confirm', picker.props('columns')[index])
+  picker.vm.$emit('confirm', (picker.props() as { columns: unknown[] }).columns[index])
   await h.flush()
 }
 async function submit(h: PageHarness) {
@@ -27,7 +27,7 @@ describe('the answer to an assessment', () => {
     expect(h.calls('getDict')).toEqual([{ dictCode: 'satisfaction_dict' }])
     expect(h.wrapper.find('.evaluate__title').text()).toContain('服务测评 第一季度')
     expect(h.wrapper.find('.evaluate__grade').text()).toContain('请选择满意度')
-    expect(h.wrapper.findComponent(OptionPicker).props('columns')).toEqual([
+    expect((h.wrapper.findComponent(OptionPicker).props() as { columns: unknown[] }).columns).toEqual([
       { text: '非常满意', value: '5' },
       { text: '不满意', value: '2' },
     ])
