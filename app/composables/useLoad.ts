@@ -7,7 +7,7 @@
  *   const { data: steps } = useLoad(() => api.getApplySteps({ id }), { initial: [] })
  *
  * `data` is the reply's `result` when its code is the ok code (200 by default); a reply without a
- * `result` leaves `initial` (or `undefined`). `failed` says the last load was rejected or answered
+ * `result` leaves `initial` (or `undefined`); `loaded` tells such a reply from none yet. `failed` says the last load was rejected or answered
  * with another code (the client has shown the reply's message where the code calls for one);
  * `loading` is true while a load is on its way. The rejection is logged with the page's path.
  */
@@ -34,6 +34,8 @@ export interface LoadOptions<Raw, Data> {
 
 export interface Load<Data> {
   data: Ref<Data>
+  /** A reply with the ok code has come (with a result or without one). */
+  loaded: Ref<boolean>
   loading: Ref<boolean>
   failed: Ref<boolean>
   /** Loads again; the reply of a load still on its way is dropped. */
@@ -54,6 +56,7 @@ export function useLoad<Raw, Data = Raw>(
   const data = shallowRef<Data | undefined>(options.initial)
   const loading = ref(startOn !== 'manual')
   const failed = ref(false)
+  const loaded = ref(false)
   let generation = 0
 
   async function reload(): Promise<void> {
@@ -68,6 +71,7 @@ export function useLoad<Raw, Data = Raw>(
       return
     }
     failed.value = false
+    loaded.value = true
     const result = reply.result
     if (result === undefined || result === null) {
       data.value = options.initial
@@ -93,5 +97,5 @@ export function useLoad<Raw, Data = Raw>(
     }
   }
 
-  return { data, loading, failed, reload }
+  return { data, loaded, loading, failed, reload }
 }
