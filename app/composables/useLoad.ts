@@ -26,6 +26,8 @@ export interface LoadOptions<Raw, Data> {
   map?: (result: Raw) => Data
   /** What `data` holds before the first reply and after a reply without a result. */
   initial?: Data
+  /** Each load first puts `data` back to `initial` (a list that shows nothing until its new rows come). */
+  emptyWhileLoading?: boolean
   /** Runs with what a reply brought, once `data` holds it (a title to set, a choice to make). */
   onLoaded?: (data: Data) => void
   /** The text of the log line when the load is rejected. */
@@ -62,6 +64,10 @@ export function useLoad<Raw, Data = Raw>(
   async function reload(): Promise<void> {
     const mine = ++generation
     loading.value = true
+    if (options.emptyWhileLoading) {
+      data.value = options.initial
+      loaded.value = false
+    }
     // A throw before the first await counts as a rejection.
     const reply = await page.call(new Promise<ApiResponse<Raw>>((resolve) => resolve(fetch())), options.what ?? '加载失败')
     if (mine !== generation) return
