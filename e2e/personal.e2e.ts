@@ -97,7 +97,7 @@ describe('the personal centre', () => {
     const CHANGE = 'pages/NewHome/PersonCenter/ChangePassword/ChangePassword'
     await centre.locator('.person__settings').click()
     await frame(page, SETTINGS).locator('.link-list__row', { hasText: '账号安全' }).click()
-    await frame(page, ACCOUNT).locator('.account__row', { hasText: '修改密码' }).click()
+    await frame(page, ACCOUNT).locator('.link-list__row', { hasText: '修改密码' }).click()
     const change = frame(page, CHANGE)
     await expect.poll(() => textOf(change.locator('.change__phone')), { timeout: 15_000 }).not.toBe('')
     await change.locator('.sms-code-button').click()
