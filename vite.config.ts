@@ -8,9 +8,10 @@ import { webManifest } from './scripts/webManifest.ts'
 import { vantIconFontFile } from './scripts/vantIconFont.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { precompress } from './scripts/precompress.ts'
-import { entryPagePreload } from './scripts/entryPagePreload.ts'
+import { entryPagePreload, firstPageChunks } from './scripts/entryPagePreload.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
 
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
@@ -28,7 +29,7 @@ export default defineConfig({
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
     appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
-    entryPagePreload('app/pages/ServiceHome/ServiceHome.vue'),
+    entryPagePreload(ENTRY_PAGE),
     precompress(root('./dist')),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -47,5 +48,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
     manifest: true,
+    rolldownOptions: {
+      // The home tab and what it alone imports come as one file, not a wave of small ones over the
+      // browser's few connections; a later page that shares a piece of it loads it with the home tab.
+      output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome') } },
+    },
   },
 })

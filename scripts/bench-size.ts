@@ -14,6 +14,7 @@ export const BUDGET = { firstLoadJsKb: 120, firstLoadCssKb: 25 }
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -80,7 +81,13 @@ export async function measureSize(distDir = 'dist'): Promise<SizeReport> {
 
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error(`${distDir}: the build manifest names no entry`)
-  const firstLoad = staticClosure(manifest, [entry, pageKey(entryPagePath)])
+  // the home tab's chunk gathers the page with what it alone imports (vite.config.ts), under its name
+  const entryPageName = entryPagePath.split('/').pop()
+  const entryPageKey = manifest[pageKey(entryPagePath)]
+    ? pageKey(entryPagePath)
+    : Object.keys(manifest).find((k) => manifest[k].name === entryPageName && manifest[k].file.endsWith('.js'))
+  if (!entryPageKey) throw new Error(`${distDir}: the build manifest names no chunk for ${entryPagePath}`)
+  const firstLoad = staticClosure(manifest, [entry, entryPageKey])
   const first = filesOf(manifest, firstLoad)
 
   const files = new Map<string, string[]>()

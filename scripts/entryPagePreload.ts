@@ -1,8 +1,24 @@
 // The first page's chunk is imported by the page host only once the entry has run, one round trip
 // after the entry itself. This build step names it (and the chunks and styles it imports) in
 // index.html as a module preload (its styles as a preload), so that the browser fetches it beside
-// the entry from the start.
+// the entry from the start - on the first page's address only: the page is in the address's
+// fragment, which the server never sees, so the preloads wait in a template that a few lines of
+// inline script put in the head when the address opens the first page (the stand-in adds the first
+// banner's preload to the same template). Another page's first load keeps the connections to itself.
 import type { Plugin } from 'vite'
+import type { CodeSplittingGroup } from 'rolldown'
+
+/** The id of the template that holds the first page's preloads in index.html. */
+export const FIRST_PAGE_PRELOADS = 'first-page-preloads'
+
+/**
+ * The inline script that applies the first page's preloads when the address opens it: no page in
+ * the fragment, or the first page's own path (`pageModule`, "app/<path>.vue").
+ */
+export function firstPagePreloadScript(pageModule: string): string {
+  const path = JSON.stringify(pageModule.replace(/^app\//, '').replace(/\.vue$/, ''))
+  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var t=d.getElementById('${FIRST_PAGE_PRELOADS}');if(t&&(p===''||p===${path}))d.head.appendChild(t.content)})(document)`
+}
 
 export function entryPagePreload(pageModule: string): Plugin {
   return {
@@ -10,11 +26,11 @@ export function entryPagePreload(pageModule: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule))
+        const page = chunks.find((c) => [c.facadeModuleId ?? '', ...c.moduleIds].some((id) => id.replace(/\\/g, '/').endsWith(pageModule)))
         if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
         // the page and every chunk it imports statically, deeply, but none the entry already carries
         const closure = (roots: string[]) => {
@@ -37,12 +53,60 @@ export function entryPagePreload(pageModule: string): Plugin {
         }
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
         const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
-        return [
-          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        const links = [
+          ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           // fetched now, applied when the page's chunk imports them: the launch screen is not held up
-          ...[...new Set(styles)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...new Set(styles)].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
         ]
+        // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (at < 0) throw new Error('index.html: no entry script')
+        const block = `<template id="${FIRST_PAGE_PRELOADS}">${links.join('')}</template>\n    <script>${firstPagePreloadScript(pageModule)}</script>\n    `
+        return html.slice(0, at) + block + html.slice(at)
       },
     },
   }
+}
+
+/**
+ * Whole-library indexes that a module may import one name from: walking through them would take the
+ * whole library into the chunk, whose unused parts are no longer dropped once a group has them.
+ * A kit control comes through its index with its style beside it; the style names the control.
+ */
+const BARRELS = [/\/node_modules\/vant\/es\/index\.mjs$/]
+const KIT_STYLE = /(\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/**
+ * The chunk groups of the first load: what the entry loads at its start stays the entry's chunk;
+ * the first page's module (`pageFile`, an absolute path) and what else it imports statically,
+ * deeply, become one chunk named `name`.
+ */
+export function firstPageChunks(pageFile: string, name: string): CodeSplittingGroup[] {
+  let members: Set<string> | null = null
+  const closure = (graph: ModuleGraph, root: string, skip: RegExp[] = []) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id) || skip.some((pattern) => pattern.test(id.replace(/\\/g, '/')))) return
+      const info = graph.getModuleInfo(id)
+      if (!info) return
+      seen.add(id)
+      info.importedIds.forEach(visit)
+      const control = KIT_STYLE.exec(id.replace(/\\/g, '/'))
+      if (control) visit(id.slice(0, control.index) + `${control[1]}/index.mjs`)
+    }
+    visit(root)
+    return seen
+  }
+  return [
+    { name: 'index', tags: ['$initial'] },
+    {
+      name(id, graph) {
+        members ??= closure(graph, pageFile, BARRELS)
+        return members.has(id) ? name : null
+      },
+      includeDependenciesRecursively: false,
+    },
+  ]
 }

@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, modal, showLoading, toast } from './feedback'
+import { hideLoading, loadFeedbackKit, modal, showLoading, toast } from './feedback'
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
   // A closing toast fades out over animation frames, which fake timers hold back.
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
 }
+
+// the kit comes with the first message; here it is at hand from the start
+beforeAll(() => loadFeedbackKit())
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,11 +1,9 @@
 /**
  * Messages to the user: toasts, two-button modals and the loading indicator. Pages call the
- * functions below; the browser implementation draws them with Vant, and tests swap in a double
- * that records them (see `setFeedback`).
+ * functions below; the browser implementation draws them with Vant (./feedbackKit, loaded on first
+ * use), and tests swap in a double that records them (see `setFeedback`).
  */
-import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import './feedback.css'
 
 export type ToastIcon = 'none' | 'success'
 
@@ -52,84 +50,83 @@ export interface Feedback {
 
 export const TOAST_DURATION = 1500
 
-/**
- * The browser implementation. As on a phone there is one toast on screen: a new message takes the
- * place of the one showing, and the loading indicator lies under the messages, hidden while one
- * shows and back when it ends if the wait is not over. One kit toast draws all of them, so two texts
- * never print over each other.
- */
-/**
- * A toast is a message read out as it appears, not a dialog to enter (the kit draws it in its
- * popup, a focusable dialog without a name).
- */
-const SPOKEN = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as object
+/** The kit, once asked for; and once it has come. */
+let kit: Promise<Feedback> | null = null
+let kitReady: Feedback | null = null
+/** What waits for the kit, and the loading indicator drawn without it. */
+const waiting: Array<(kit: Feedback) => void> = []
+let loading: { text: string; blocking: boolean } | null = null
+let indicator: HTMLElement | null = null
 
-function browserFeedback(): Feedback {
-  allowMultipleToast(false)
-  /** the loading indicator the callers asked for, whether or not a message covers it */
-  let loading: { text: string; blocking: boolean } | null = null
-  /** the timer that ends the message on screen; null while none shows */
-  let messageTimer: ReturnType<typeof setTimeout> | null = null
-  let settleOpenModal: ((answer: boolean) => void) | null = null
-
-  const drawLoading = () => {
-    if (!loading) {
-      closeToast()
-      return
-    }
-    showLoadingToast({ ...SPOKEN, message: loading.text, forbidClick: loading.blocking, duration: 0 })
+function drawIndicator(): void {
+  if (!loading) {
+    indicator?.remove()
+    indicator = null
+    return
   }
+  if (!indicator) {
+    indicator = document.createElement('div')
+    indicator.className = 'first-loading'
+    indicator.setAttribute('role', 'status')
+    indicator.setAttribute('aria-live', 'polite')
+    const box = indicator.appendChild(document.createElement('div'))
+    box.className = 'first-loading__box'
+    box.appendChild(document.createElement('i')).className = 'first-loading__spinner'
+    box.appendChild(document.createElement('span')).className = 'first-loading__text'
+    document.body.appendChild(indicator)
+  }
+  indicator.classList.toggle('first-loading--blocking', loading.blocking)
+  indicator.querySelector('.first-loading__text')!.textContent = loading.text
+}
 
+/**
+ * Loads the kit that draws the messages. When it comes it takes over the loading indicator as it
+ * stands, then shows the messages that waited for it, in the order asked.
+ */
+export function loadFeedbackKit(): Promise<Feedback> {
+  kit ??= import('./feedbackKit').then(
+    ({ browserFeedback }) => {
+      const ready = browserFeedback()
+      kitReady = ready
+      const standing = loading
+      loading = null
+      drawIndicator()
+      if (standing) ready.showLoading(standing.text, { blocking: standing.blocking })
+      waiting.splice(0).forEach((queued) => queued(ready))
+      return ready
+    },
+    (error: unknown) => {
+      // a kit that did not come (offline): the next message asks again
+      kit = null
+      throw error
+    },
+  )
+  return kit
+}
+
+/**
+ * The browser implementation. Its kit comes with the first message, which shows the moment the kit
+ * is there; the loading indicator of a slow first request, before anything has asked for the kit,
+ * is drawn by a few lines of CSS and fetches nothing.
+ */
+function deferredFeedback(): Feedback {
+  const withKit = (call: (kit: Feedback) => void) => {
+    if (kitReady) return call(kitReady)
+    waiting.push(call)
+    loadFeedbackKit().catch(() => undefined)
+  }
   return {
-    toast(text, { icon, duration }) {
-      if (messageTimer) clearTimeout(messageTimer)
-      // The kit's own timer would not restart for the same text twice; this one always does.
-      const shared = { ...SPOKEN, message: text, duration: 0, forbidClick: loading?.blocking ?? false }
-      if (icon === 'success') showToast({ ...shared, type: 'success' })
-      else showToast({ ...shared, type: 'text', wordBreak: 'break-word' })
-      messageTimer = setTimeout(() => {
-        messageTimer = null
-        drawLoading()
-      }, duration)
-    },
-    modal({ title, content, cancelText, confirmText, confirmColor, showCancel }) {
-      // The kit shows one dialog at a time: a second one takes the place of the first, whose answer
-      // would then never come. The one replaced counts as cancelled.
-      settleOpenModal?.(false)
-      return new Promise<boolean>((resolve) => {
-        const settle = (answer: boolean) => {
-          if (settleOpenModal === settle) settleOpenModal = null
-          resolve(answer)
-        }
-        settleOpenModal = settle
-        showConfirmDialog({
-          title,
-          message: content,
-          cancelButtonText: cancelText,
-          confirmButtonText: confirmText,
-          confirmButtonColor: confirmColor,
-          showCancelButton: showCancel !== false,
-          // The browser's back is the app's back action: the page host asks the page, and a page
-          // that keeps itself may be the one asking here ("还未保存，确定退出吗?"). The kit would
-          // otherwise close the dialog on that very history step.
-          closeOnPopstate: false,
-          // The kit names its dialog by an id that does not exist; the title names it here.
-          ...({ 'aria-labelledby': undefined, 'aria-label': title || content } as object),
-        }).then(
-          () => settle(true),
-          () => settle(false),
-        )
-      })
-    },
+    toast: (text, options) => withKit((k) => k.toast(text, options)),
+    modal: (options) => new Promise<boolean>((resolve) => withKit((k) => void k.modal(options).then(resolve))),
     showLoading(text, { blocking }) {
-      // One indicator: a later caller's text and blocking take the place of the earlier one's.
+      if (kitReady) return kitReady.showLoading(text, { blocking })
       loading = { text, blocking }
-      if (!messageTimer) drawLoading()
+      drawIndicator()
     },
     hideLoading() {
-      if (!loading) return
+      if (kitReady) return kitReady.hideLoading()
       loading = null
-      if (!messageTimer) drawLoading()
+      drawIndicator()
     },
   }
 }
@@ -137,7 +134,7 @@ function browserFeedback(): Feedback {
 let current: Feedback | null = null
 
 function impl(): Feedback {
-  current ??= browserFeedback()
+  current ??= deferredFeedback()
   return current
 }
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -145,5 +146,32 @@ describe('the coding of the index', () => {
     [undefined, null],
   ])('%s: %s', (header, coding) => {
     expect(chooseCoding(header)).toBe(coding)
+  })
+})
+
+describe('the index as the build writes it, with the home tab preloads held for its address', () => {
+  const script = "(function(d){d.head.appendChild(d.getElementById('first-page-preloads').content)})(document)"
+  const withTemplate = built.replace(
+    '    <script type="module"',
+    `    <template id="first-page-preloads"><link rel="modulepreload" crossorigin href="./assets/home.js"></template>\n    <script>${script}</script>\n    <script type="module"`,
+  )
+  let own: FastifyInstance
+  beforeAll(async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'index-dist-'))
+    writeFileSync(join(distDir, 'index.html'), withTemplate)
+    own = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir })
+  })
+  afterAll(() => own.close())
+
+  it("puts the banner's preload among them, and lets the inline script run by its hash alone", async () => {
+    const res = await own.inject({ method: 'GET', url: '/' })
+    const html = res.body
+    expect(html).toMatch(/<template id="first-page-preloads"><link rel="modulepreload" crossorigin href=".\/assets\/home.js"><link rel="preload" as="image"[^>]*><\/template>/)
+    expect(html.replace(/<link rel="preload" as="image"[^>]*>/, '')).toBe(withTemplate)
+    const hash = `sha256-${createHash('sha256').update(script).digest('base64')}`
+    expect(res.headers['content-security-policy']).toContain(`script-src 'self' '${hash}';`)
+    // elsewhere the policy takes no inline script
+    const other = await own.inject({ method: 'GET', url: '/mvapi/getMvBanner?showType=1' })
+    expect(other.headers['content-security-policy']).toContain("script-src 'self';")
   })
 })

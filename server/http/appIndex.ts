@@ -9,14 +9,39 @@ import { ownFileKind } from '../files'
 import { firstBannerPicture } from '../operations/feeds'
 import type { Settings } from '../settings'
 import { escapeHtml } from './html'
+import { contentSecurityPolicy } from './security'
 
 /**
  * The app's index.html with the home tab's largest picture named in its head. The first banner of
  * the home tab's swiper is the first screen's largest paint, yet the app only learns its address
  * once its scripts have run and the banner reply has come; a preload in the document lets the
  * browser fetch it beside the scripts. The document is the same for every address of the app (the
- * page is in the fragment, which never reaches the server), as the home chunk's preloads are.
+ * page is in the fragment, which never reaches the server): the preload goes into the template of
+ * the home tab's preloads, which the document's inline script applies on the home tab's address only.
  */
+
+/** The template of the home tab's preloads in the built index.html (scripts/entryPagePreload.ts). */
+const HOME_PRELOADS_END = /<template id="first-page-preloads">[^]*?(?=<\/template>)/
+
+/** The CSP hashes ("sha256-...") of the inline scripts of a document. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(([, body]) => `sha256-${createHash('sha256').update(body).digest('base64')}`)
+}
+
+/**
+ * The document with the preload added: into the home tab's preloads where the build wrote them, else
+ * at the end of its head; null for a document without a head.
+ */
+function withPreload(built: string, preload: string): string | null {
+  const template = HOME_PRELOADS_END.exec(built)
+  if (template) {
+    const at = template.index + template[0].length
+    return `${built.slice(0, at)}${preload}${built.slice(at)}`
+  }
+  const head = built.indexOf('</head>')
+  if (head < 0) return null
+  return `${built.slice(0, head)}  ${preload}\n  ${built.slice(head)}`
+}
 
 /** The banner position of the home tab's swiper. */
 export const HOME_BANNER_POSITION = 1
@@ -61,6 +86,8 @@ interface Served {
   /** the content's hash, which each coding's ETag carries */
   hash: string
   plain: Buffer
+  /** the policy that allows the document's inline scripts */
+  policy: string
   br: Buffer
   gzip: Buffer
 }
@@ -87,11 +114,12 @@ export function registerAppIndex(app: FastifyInstance, distDir: string): void {
     }
     if (served?.key === key) return served
     const built = readFileSync(file, 'utf8')
-    const head = built.indexOf('</head>')
-    if (head < 0) return null
-    const plain = Buffer.from(`${built.slice(0, head)}  ${preload}\n  ${built.slice(head)}`)
+    const html = withPreload(built, preload)
+    if (html === null) return null
+    const plain = Buffer.from(html)
     served = {
       key,
+      policy: contentSecurityPolicy(app.settings, inlineScriptHashes(built)),
       hash: createHash('sha256').update(plain).digest('base64url').slice(0, 27),
       plain,
       br: brotliCompressSync(plain, {
@@ -102,13 +130,27 @@ export function registerAppIndex(app: FastifyInstance, distDir: string): void {
     return served
   }
 
+  /** The policy for the document as built, kept for each version of the file. */
+  let builtPolicyOf: { key: string; policy: string } | null = null
+  function builtPolicy(): string {
+    try {
+      const stat = statSync(file)
+      const key = `${stat.mtimeMs}:${stat.size}`
+      if (builtPolicyOf?.key !== key) builtPolicyOf = { key, policy: contentSecurityPolicy(app.settings, inlineScriptHashes(readFileSync(file, 'utf8'))) }
+      return builtPolicyOf.policy
+    } catch {
+      return contentSecurityPolicy(app.settings)
+    }
+  }
+
   async function serve(req: FastifyRequest, reply: FastifyReply) {
     const index = current()
-    if (!index) return reply.sendFile('index.html')
+    if (!index) return reply.header('Content-Security-Policy', builtPolicy()).sendFile('index.html')
     const coding = chooseCoding(req.headers['accept-encoding'])
     // each coding a representation of its own
     const etag = `"${index.hash}${coding ? `-${coding}` : ''}"`
     reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').header('ETag', etag).type('text/html; charset=utf-8')
+    reply.header('Content-Security-Policy', index.policy)
     const known = String(req.headers['if-none-match'] ?? '')
       .split(',')
       .map((tag) => tag.trim().replace(/^W\//, ''))

@@ -3,15 +3,15 @@ import type { Settings } from '../settings'
 import { isLoopback, LOOPBACK_NAMES } from './ownAddress'
 
 /**
- * The policy for everything served. The app's scripts come from its own origin only (the build has
- * no inline scripts); Vant sets inline styles; the web view frames outside https pages and the map
+ * The policy for everything served. The app's scripts come from its own origin only, but for the
+ * inline ones of its index.html, each allowed by its hash (`scriptHashes`); Vant sets inline styles; the web view frames outside https pages and the map
  * shows outside tiles and pictures. The web view takes http as well as https addresses, so frames do too.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, scriptHashes: string[] = []): string {
   const connect = ["'self'", ...settings.cspConnectSrc].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
