@@ -139,6 +139,8 @@ export const settings = {
     latitude: decimal('VITE_PARKING_TARGET_LAT', 30.2108),
     longitude: decimal('VITE_PARKING_TARGET_LNG', 120.4921),
   },
+  /** The province of the district, in the mall's fixed delivery text. */
+  provinceName: text('VITE_PROVINCE_NAME', 'Aldmark省'),
   // ---- end of added fields ----
 } as const
 

@@ -71,6 +71,11 @@ export interface ListPagingOptions<Raw, Row> {
    * resident); once it turns true a start that was held back is made.
    */
   enabled?: MaybeRefOrGetter<boolean>
+  /**
+   * A page whose call was rejected is asked again at the next reach of the bottom (page 1: the
+   * list starts again), instead of being skipped for the one after it.
+   */
+  retryFailedPage?: boolean
 }
 
 export interface ListPaging<Row> {
@@ -117,6 +122,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   const enabled = (): boolean => (options.enabled === undefined ? true : toValue(options.enabled))
   /** A start that `enabled` held back, made once it turns true. */
   let startHeld = false
+  /** The page whose call was rejected, to ask again (`retryFailedPage`). */
+  let failedPage: number | null = null
 
   function rejected(error: unknown): void {
     page.log('列表加载失败', error)
@@ -162,7 +169,10 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       }
     } catch (error) {
       // A failed call, or rows that the list's own derivation could not read.
-      if (asked === generation) rejected(error)
+      if (asked === generation) {
+        if (options.retryFailedPage) failedPage = query.pageNo
+        rejected(error)
+      }
     } finally {
       if (asked === generation) {
         if (query.pageNo === 1) firstPagePending = false
@@ -179,6 +189,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       return Promise.resolve()
     }
     startHeld = false
+    failedPage = null
     generation += 1
     loaded.value = false
     rows.value = []
@@ -191,6 +202,14 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
 
   function next(): Promise<void> {
     if (firstPagePending || !enabled()) return Promise.resolve()
+    if (failedPage !== null) {
+      const again = failedPage
+      if (again === 1) return restart()
+      failedPage = null
+      pageNo.value = again
+      status.value = 'loading'
+      return ask()
+    }
     pageNo.value += 1
     if (pageNo.value > pages.value) {
       status.value = 'nomore'

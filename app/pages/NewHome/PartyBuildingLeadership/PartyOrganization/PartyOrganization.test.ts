@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@test/harness'
+import { onlyLogged } from '@test/logs'
 
 const LIST = 'pages/NewHome/PartyBuildingLeadership/PartyOrganization/PartyOrganization'
 const DETAIL = 'pages/NewHome/PartyBuildingLeadership/PartyOrganization/Info/Info'
@@ -99,5 +100,6 @@ describe('the organisation detail', () => {
     ['a damaged text', '{"party":'],
   ])('with %s it shows the empty state and asks nothing', async (_what, stored) => {
     expect(await lines(stored)).toEqual(['暂无党组织信息'])
+    onlyLogged('的存储值类型不符', '的存储值无法解析')
   })
 })

@@ -3,6 +3,7 @@ import type { DisposeStep, OnlineApplication, StepStatus } from '@contract/appli
 import { mountPage, type PageHarness } from '@test/harness'
 import { setFileOpener } from '@/backend/download'
 import { setPicturePreview } from '@/platform/picturePreview'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/HandleThings/HandleThingsInfo/HandleThingsInfo'
 const FILES = 'http://files.test/sys/common/static/202603'
@@ -110,5 +111,6 @@ describe('application detail', () => {
     const h = await mountPage(PATH, { query: { id: '9' }, replies: { getApplyDetail: { code: 404, message: '申请不存在' } } })
     expect(rows(h)[0]).toBe('提交事件')
     expect(section(h, '处理流程').findAll('.van-step')).toHaveLength(0)
+    expectLogged('办事详情加载失败')
   })
 })
