@@ -168,7 +168,7 @@ describe('the government services', () => {
     await page.locator('.fill-party__top', { hasText: '青石街道党工委' }).click()
     await page.locator('.fill-party__branch', { hasText: '青石社区党委' }).click()
     expect(await textOf(letter.locator('.fill-party__choice'))).toBe('青石社区党委')
-    await letter.locator('.fill-party__done').click()
+    await letter.locator('.bottom-button__button').click()
     await page.getByText('确定提交申请').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await page.getByText('提交成功').waitFor({ timeout: 15_000 })
