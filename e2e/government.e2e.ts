@@ -102,7 +102,7 @@ describe('the government services', () => {
     await frame(page, HOME).waitFor({ timeout: 15_000 })
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     const centre = frame(page, CENTRE)
-    await centre.locator('.person__row', { hasText: '我的申请' }).click()
+    await centre.locator('.person__menu .link-list__row', { hasText: '我的申请' }).click()
     const list = frame(page, APPLICATIONS)
     await list.locator('[role="tab"]', { hasText: '待处理' }).click()
     await list.locator('.handle__card', { hasText: '居住证办理' }).waitFor({ timeout: 15_000 })
@@ -116,7 +116,7 @@ describe('the government services', () => {
   it('requests mediation, and reads its outcome once the mediators have handled it at the demo desk', async () => {
     const page = await signIn()
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
-    await frame(page, CENTRE).locator('.person__row', { hasText: '居民调解' }).click()
+    await frame(page, CENTRE).locator('.person__menu .link-list__row', { hasText: '居民调解' }).click()
     const home = frame(page, MEDIATION)
     await expect.poll(() => textOf(home.locator('.mediation-home__notice')), { timeout: 15_000 }).toContain('人民调解')
     await home.getByText('申请调解', { exact: true }).last().click()
