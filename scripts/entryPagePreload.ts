@@ -4,21 +4,23 @@
 // the entry from the start - on the first page's address only: the page is in the address's
 // fragment, which the server never sees, so the preloads wait in a template that a few lines of
 // inline script put in the head when the address opens the first page (the stand-in adds the first
-// banner's preload to the same template). Another page's first load keeps the connections to itself.
+// banner's preload to the same template, and a template of their own for other tabs' banners).
+// Another page's first load keeps the connections to itself.
 import type { Plugin } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 
-/** The id of the template that holds the first page's preloads in index.html. */
-export const FIRST_PAGE_PRELOADS = 'first-page-preloads'
-
 /**
- * The inline script that applies the first page's preloads when the address opens it: no page in
- * the fragment, or the first page's own path (`pageModule`, "app/<path>.vue").
+ * The inline script that applies the preloads held for the page the address opens: each page's in a
+ * template marked with its path (`data-first-page`), the first page's (`firstPage`, a registry path)
+ * for an address without a page.
  */
-export function firstPagePreloadScript(pageModule: string): string {
-  const path = JSON.stringify(pageModule.replace(/^app\//, '').replace(/\.vue$/, ''))
-  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var t=d.getElementById('${FIRST_PAGE_PRELOADS}');if(t&&(p===''||p===${path}))d.head.appendChild(t.content)})(document)`
+export function firstPagePreloadScript(firstPage: string): string {
+  const path = JSON.stringify(firstPage)
+  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${path};[].forEach.call(d.querySelectorAll('template[data-first-page]'),function(t){if(t.getAttribute('data-first-page')===p)d.head.appendChild(t.content)})})(document)`
 }
+
+/** The template of a page's preloads, `links` its markup. */
+export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
 
 export function entryPagePreload(pageModule: string): Plugin {
   return {
@@ -61,7 +63,8 @@ export function entryPagePreload(pageModule: string): Plugin {
         // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('index.html: no entry script')
-        const block = `<template id="${FIRST_PAGE_PRELOADS}">${links.join('')}</template>\n    <script>${firstPagePreloadScript(pageModule)}</script>\n    `
+        const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
+        const block = `${firstPageTemplate(path, links.join(''))}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
         return html.slice(0, at) + block + html.slice(at)
       },
     },

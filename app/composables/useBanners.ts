@@ -7,8 +7,10 @@
  */
 import type { Ref } from 'vue'
 import type { Banner, BannerShowType } from '@contract/feeds'
+import type { ApiResponse } from '@contract/envelope'
 import { api } from '@/backend/api'
 import { toSwiperItems, type SwiperItem } from '@/components/base/bannerSwiper'
+import { takeFirst } from '@/shell/firstRequest'
 import { useLoad, type LoadOptions } from './useLoad'
 
 export interface Banners {
@@ -18,8 +20,13 @@ export interface Banners {
   reload: () => Promise<void>
 }
 
-export function useBanners(showType: BannerShowType, options: Pick<LoadOptions<Banner[], SwiperItem[]>, 'startOn' | 'refreshOnPullDown'> = {}): Banners {
-  const load = useLoad(() => api.getMvBanner({ showType }), {
+export interface BannerOptions extends Pick<LoadOptions<Banner[], SwiperItem[]>, 'startOn' | 'refreshOnPullDown'> {
+  /** The banners already asked by the page's first request, taken by the first load. */
+  first?: Promise<ApiResponse<Banner[]>>
+}
+
+export function useBanners(showType: BannerShowType, { first, ...options }: BannerOptions = {}): Banners {
+  const load = useLoad(takeFirst(first, () => api.getMvBanner({ showType })), {
     ...options,
     initial: [],
     map: toSwiperItems,

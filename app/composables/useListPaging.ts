@@ -30,6 +30,22 @@ export interface ListQuery {
   title?: string
 }
 
+/**
+ * A list's fetch that takes page 1 as the page's first request started it (`started`) the first
+ * time it is asked, unsearched; every other ask, and every later one, goes out anew.
+ */
+export function takeFirstPage<Raw>(
+  started: Promise<ApiResponse<RecordPage<Raw>>> | undefined,
+  fetch: (query: ListQuery) => Promise<ApiResponse<RecordPage<Raw>>>,
+): (query: ListQuery) => Promise<ApiResponse<RecordPage<Raw>>> {
+  let first = started
+  return (query) => {
+    const sent = query.pageNo === 1 && !query.title ? first : undefined
+    first = undefined
+    return sent ?? fetch(query)
+  }
+}
+
 /** What a list does besides logging when a call is rejected. */
 export type ListRejection = 'log' | 'nomore' | { toast: string } | ((error: unknown) => void)
 

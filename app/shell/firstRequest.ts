@@ -37,3 +37,16 @@ export function startFirstRequest(path: PagePath, query: Readonly<Query>): unkno
     return undefined
   }
 }
+
+/**
+ * A page's load that takes what its first request started (`started`, from `usePage().first`) the
+ * first time it runs, and asks anew (`ask`) every later time: a pull-down, a later show.
+ */
+export function takeFirst<T>(started: Promise<T> | undefined, ask: () => Promise<T>): () => Promise<T> {
+  let first = started
+  return () => {
+    const sent = first
+    first = undefined
+    return sent ?? ask()
+  }
+}

@@ -26,17 +26,14 @@ export const loadPage: PageLoader = async (path) => {
   return (await (importer ? importer() : import('./EmptyPage.vue'))).default
 }
 
-/**
- * How long after the page's load the fetching ahead waits (the first screen's pictures and replies
- * go first), and how long it then waits for an idle moment at most.
- */
-const PREFETCH_AFTER_LOAD_MS = 2500
+/** How long the fetching ahead waits for an idle moment at most, once the first screen is painted. */
 const PREFETCH_WAIT_MS = 3000
 
 /**
- * Fetches the chunks of `paths` (and what they import) ahead, once the page has loaded and the
- * browser is idle, so that a tap opens them without waiting for the network. A built app only:
- * elsewhere the files are at hand.
+ * Fetches the chunks of `paths` (and what they import) ahead, once the page has loaded (the first
+ * screen's pictures and replies go first), its first screen is painted and the browser is idle, so
+ * that a tap opens them without waiting for the network. A built app only: elsewhere the files are
+ * at hand.
  */
 export function prefetchPages(paths: PagePath[]): void {
   if (!import.meta.env.PROD || typeof window === 'undefined') return
@@ -48,10 +45,13 @@ export function prefetchPages(paths: PagePath[]): void {
       .catch(() => undefined)
   }
   const whenIdle = () =>
-    window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
-      else fetchAhead()
-    }, PREFETCH_AFTER_LOAD_MS)
+    // the frame after the next one: the first screen is on it
+    window.requestAnimationFrame(() =>
+      window.setTimeout(() => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
+        else fetchAhead()
+      }, 0),
+    )
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }

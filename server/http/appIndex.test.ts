@@ -150,10 +150,10 @@ describe('the coding of the index', () => {
 })
 
 describe('the index as the build writes it, with the home tab preloads held for its address', () => {
-  const script = "(function(d){d.head.appendChild(d.getElementById('first-page-preloads').content)})(document)"
+  const script = "(function(d){d.head.appendChild(d.querySelector('template').content)})(document)"
   const withTemplate = built.replace(
     '    <script type="module"',
-    `    <template id="first-page-preloads"><link rel="modulepreload" crossorigin href="./assets/home.js"></template>\n    <script>${script}</script>\n    <script type="module"`,
+    `    <template data-first-page="pages/ServiceHome/ServiceHome"><link rel="modulepreload" crossorigin href="./assets/home.js"></template>\n    <script>${script}</script>\n    <script type="module"`,
   )
   let own: FastifyInstance
   beforeAll(async () => {
@@ -163,11 +163,15 @@ describe('the index as the build writes it, with the home tab preloads held for 
   })
   afterAll(() => own.close())
 
-  it("puts the banner's preload among them, and lets the inline script run by its hash alone", async () => {
+  it("puts the home banner's preload among them, the forum tab's in a template of its own, and lets the inline script run by its hash alone", async () => {
     const res = await own.inject({ method: 'GET', url: '/' })
     const html = res.body
-    expect(html).toMatch(/<template id="first-page-preloads"><link rel="modulepreload" crossorigin href=".\/assets\/home.js"><link rel="preload" as="image"[^>]*><\/template>/)
-    expect(html.replace(/<link rel="preload" as="image"[^>]*>/, '')).toBe(withTemplate)
+    const [home, forum] = await Promise.all([1, 2].map(async (showType) => (await own.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${showType}` })).json().result[0].img as string))
+    expect(html).toContain(
+      `<template data-first-page="pages/ServiceHome/ServiceHome"><link rel="modulepreload" crossorigin href="./assets/home.js"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${home}.w750.webp"></template>` +
+        `<template data-first-page="pages/NewHome/Community/Community"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${forum}.w750.webp"></template>`,
+    )
+    expect(html.replace(/<link rel="preload" as="image"[^>]*>/, '').replace(/<template data-first-page="pages\/NewHome[^]*?<\/template>/, '')).toBe(withTemplate)
     const hash = `sha256-${createHash('sha256').update(script).digest('base64')}`
     expect(res.headers['content-security-policy']).toContain(`script-src 'self' '${hash}';`)
     // elsewhere the policy takes no inline script

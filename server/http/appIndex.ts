@@ -19,8 +19,10 @@ import { contentSecurityPolicy } from './security'
  * the home tab's preloads, which the document's inline script applies on the home tab's address only.
  */
 
-/** The template of the home tab's preloads in the built index.html (scripts/entryPagePreload.ts). */
-const HOME_PRELOADS_END = /<template id="first-page-preloads">[^]*?(?=<\/template>)/
+/** The tabs whose first banner is named, each by its page path and its banner position. */
+const HOME_PAGE = 'pages/ServiceHome/ServiceHome'
+const FORUM_PAGE = 'pages/NewHome/Community/Community'
+export const FORUM_BANNER_POSITION = 2
 
 /** The CSP hashes ("sha256-...") of the inline scripts of a document. */
 export function inlineScriptHashes(html: string): string[] {
@@ -28,18 +30,23 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The document with the preload added: into the home tab's preloads where the build wrote them, else
- * at the end of its head; null for a document without a head.
+ * The document with the tabs' banner preloads added. Where the build holds the home tab's preloads
+ * for its address (scripts/entryPagePreload.ts), the home banner's joins them and the forum tab's
+ * comes in a template of its own beside them; a document built without them gets the home banner's
+ * at the end of its head. Null for nothing to add to it, or a document without a head.
  */
-function withPreload(built: string, preload: string): string | null {
-  const template = HOME_PRELOADS_END.exec(built)
+function withPreloads(built: string, home: string, forum: string): string | null {
+  const template = new RegExp(`<template data-first-page="${HOME_PAGE}">[^]*?(?=</template>)`).exec(built)
   if (template) {
     const at = template.index + template[0].length
-    return `${built.slice(0, at)}${preload}${built.slice(at)}`
+    const after = at + '</template>'.length
+    const forumTemplate = forum ? `<template data-first-page="${FORUM_PAGE}">${forum}</template>` : ''
+    return `${built.slice(0, at)}${home}</template>${forumTemplate}${built.slice(after)}`
   }
+  if (!home) return null
   const head = built.indexOf('</head>')
   if (head < 0) return null
-  return `${built.slice(0, head)}  ${preload}\n  ${built.slice(head)}`
+  return `${built.slice(0, head)}  ${home}\n  ${built.slice(head)}`
 }
 
 /** The banner position of the home tab's swiper. */
@@ -107,17 +114,18 @@ export function registerAppIndex(app: FastifyInstance, distDir: string, firstBan
 
   function current(): Served | null {
     const preload = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
-    if (!preload) return null
+    const forum = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION))
+    if (!preload && !forum) return null
     let key: string
     try {
       const stat = statSync(file)
-      key = `${stat.mtimeMs}:${stat.size}:${preload}`
+      key = `${stat.mtimeMs}:${stat.size}:${preload}:${forum}`
     } catch {
       return null
     }
     if (served?.key === key) return served
     const built = readFileSync(file, 'utf8')
-    const html = withPreload(built, preload)
+    const html = withPreloads(built, preload, forum)
     if (html === null) return null
     const plain = Buffer.from(html)
     served = {
