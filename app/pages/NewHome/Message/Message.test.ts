@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { AnnouncementMessage } from '@contract/messages'
 import { mountPage, type PageHarness } from '@test/harness'
 
@@ -96,6 +96,23 @@ describe('a tap on a system message', () => {
     const asked = h.requests.filter((r) => r.op !== 'upload').map((r) => r.op)
     expect(asked).toEqual(marks ? ['getMyAnnouncementSend', 'editByAnntIdAndUserIdPost', 'getMyAnnouncementSend'] : ['getMyAnnouncementSend'])
     expect(h.navigations.map((n) => ({ path: n.path, query: n.query }))).toEqual(to ? [to] : [])
+  })
+
+  it('keeps the rows shown until the reload after marking answers, and keeps them when it fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let release!: () => void
+    const h = await open([
+      systemPage(1, message('m1', { msgPlatformType: 7 }), message('m2')),
+      () => new Promise((resolve) => (release = () => resolve({ networkError: true }))),
+    ])
+    h.reply('editByAnntIdAndUserIdPost', { code: 200 })
+    await tapRow(h, 0)
+    expect(rowTexts(h)).toEqual(['消息m1', '消息m2'])
+    release()
+    await h.flush()
+    expect(rowTexts(h)).toEqual(['消息m1', '消息m2'])
+    expect(footer(h)).toBe('加载失败，点击重试')
+    vi.restoreAllMocks()
   })
 
   it('still jumps when marking read fails, and leaves the row unread', async () => {
