@@ -1,7 +1,7 @@
 // Applications for the district's online government services: filed by the service's form, followed
 // by the resident through each handling step.
 import type { DateTimeText } from './envelope'
-import { read } from './operation'
+import { read, write } from './operation'
 
 /** The handling state of an application. */
 export type DisposeStatus = 0 | 1 | 2
@@ -76,7 +76,57 @@ export interface ApplicationQuery {
   businessName?: string | null
 }
 
+/** One service of the online catalogue. */
+export interface OnlineService {
+  /** the service's id: the service page's query `type`, sent back as `businessId` */
+  id: string
+  /** the service's picture */
+  icon: string
+  businessName: string
+}
+
+/** A category of the catalogue: its title and its services, in the order to show. */
+export type ServiceCategory = [title: string, services: OnlineService[]]
+
+/** What a service's page shows before the form: the notice and the documents to download. */
+export interface ServiceNotice {
+  /** the notice ("办理须知") as HTML */
+  content: string
+  /** the documents to download, each URL followed by "," */
+  fujian: string
+}
+
+/** The side of the identity card a picture shows: "face" the front, "back" the back. */
+export type IdCardSide = 'face' | 'back'
+export const ID_CARD_SIDES: readonly IdCardSide[] = ['face', 'back']
+
+/** What the service's form sends. */
+export interface ApplicationRecord {
+  /** the service's id */
+  businessId: string
+  userPhone: string
+  /** the front of the identity card: a picture of our file server */
+  userSfzZ: string
+  /** the back */
+  userSfzF: string
+  /** further pictures, each URL followed by ","; "" for none */
+  img: string
+  /** documents, each URL followed by ","; "" for none */
+  fujian: string
+  /** "" from the form */
+  introduction: string
+}
+
 export const applications = {
+  /** The service catalogue by category. */
+  getListMvResidentOnlineBusiness: read<void, { list: ServiceCategory[] }>(),
+  /** One service's notice and documents. */
+  getMvResidentOnlineBusinessInfo: read<{ id: string }, { info: ServiceNotice }>(),
+  /** Checks an uploaded picture of one side of the identity card (it must be one of our file server's). */
+  idcardDiscern: write<{ idcardImg: string; side: IdCardSide }, null>({ needsUser: true }),
+  /** Files an application under the token's resident with its first handling step. */
+  submitApply: write<ApplicationRecord, { id: string }>({ needsUser: true }),
+
   /** The token's resident's applications, newest first; not paged. */
   getApply: read<ApplicationQuery, ApplicationRow[]>({ needsUser: true }),
   /** One of the token's resident's applications with its steps. */

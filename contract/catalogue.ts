@@ -10,10 +10,28 @@ import { shop } from './shop'
 import { jobs } from './jobs'
 import { party } from './party'
 import { governance } from './governance'
+import { mediation } from './mediation'
+import { policies } from './policies'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
-export const catalogue = defineCatalogue(feeds, outside, accounts, messages, personal, applications, forum, convenience, shop, jobs, party, governance)
+// One domain a line, so that domains added side by side merge without a conflict.
+export const catalogue = defineCatalogue(
+  feeds,
+  outside,
+  accounts,
+  messages,
+  personal,
+  applications,
+  forum,
+  convenience,
+  shop,
+  jobs,
+  party,
+  governance,
+  mediation,
+  policies,
+)
 
 export type Catalogue = typeof catalogue
 export type OperationName = keyof Catalogue

@@ -5,6 +5,9 @@
 //    same JSON (the floor: what Fastify itself costs), and the home banners.
 // 2. The same feed at 100,000 articles, page 1 and page 5,000, each while residents open articles
 //    at 100 a second (every view counts a reading, a write).
+// 3. The forum's board page 1 on the seeded database beside a bare route with the same bytes; at
+//    100,000 posts, the first request right after a like for the hot list and for a board's page 1
+//    and page 5,000.
 //
 // `npm run bench` calls `benchServer()`; `npx tsx scripts/bench-server.ts` runs it alone.
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -15,15 +18,20 @@ import autocannon from 'autocannon'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app'
 import { seedRecordId } from '../server/ids'
+import { signInAs } from '../server/testing'
 import { formatDateTime } from '../server/time'
 import { median, verdict, type AimResult, runWhenMain } from './benchKit'
 
-export const SERVER_AIMS = { bareRatio: 0.6, p99Ms: 5, deepPageRatio: 2 }
+export const SERVER_AIMS = { bareRatio: 0.6, p99Ms: 5, deepPageRatio: 2, hotAfterWriteMs: 5 }
 const CONNECTIONS = 50
 const BIG_FEED = 100_000
 const VIEWS_PER_SECOND = 100
 
 const feedPage = (pageNo: number) => `/mvapi/getMvHotSpotSquare?type=1&pageNo=${pageNo}&pageSize=10`
+const BOARD = 5
+const boardPage = (pageNo: number) => `/mvapi/getForums?forumType=${BOARD}&pageNo=${pageNo}&pageSize=10&title=`
+const HOT_LIST = '/mvapi/getHotForums?pageNo=1&pageSize=10&title='
+const BIG_FORUM = 100_000
 
 export interface LoadResult {
   name: string
@@ -96,6 +104,38 @@ function addArticles(app: FastifyInstance, count: number, o: { startAt?: number;
   })()
 }
 
+/** Adds `count` posts to one board from one resident, one a minute back from now. */
+function addPosts(app: FastifyInstance, count: number): string[] {
+  app.db.prepare("INSERT OR IGNORE INTO users (id, user_name, created_at) VALUES ('bench-writer', '测试居民', '2026-01-01 00:00:00')").run()
+  const insert = app.db.prepare(
+    `INSERT INTO forum_posts (id, user_id, forum_type, title, content, like_num, comment_num, create_time, update_time)
+     VALUES (?, 'bench-writer', ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const ids: string[] = []
+  const start = Date.now()
+  app.db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const time = formatDateTime(start - (i + 1) * 60_000)
+      const id = seedRecordId(39, i + 1)
+      ids.push(id)
+      insert.run(id, BOARD, `第${i + 1}帖 邻里互助`, `第${i + 1}帖的内容，说说小区里的新鲜事。`, (i * 13) % 50, (i * 7) % 20, time, time)
+    }
+  })()
+  return ids
+}
+
+/** A bare Fastify route that sends `body`'s JSON, made once, from memory: what Fastify itself costs. */
+async function bareRoute(open: FastifyInstance[], path: string, body: unknown, name: string, seconds: number): Promise<LoadResult> {
+  const bareApp = Fastify({ logger: false })
+  open.push(bareApp)
+  const json = JSON.stringify(body)
+  bareApp.get(path.split('?')[0], async (_req, reply) => reply.type('application/json; charset=utf-8').send(json))
+  const result = await load(name, await listen(bareApp), path, seconds)
+  await bareApp.close()
+  open.pop()
+  return result
+}
+
 /**
  * What one request for `path` costs right after `write`: the median of 21 tries, each after a write.
  */
@@ -111,8 +151,14 @@ async function costAfter(app: FastifyInstance, path: string, write: (i: number) 
 }
 
 export interface ServerBenchResult {
-  seeded: { feed: LoadResult; bare: LoadResult; banners: LoadResult }
-  big: { page1: LoadResult; page5000: LoadResult; afterView: [number, number]; afterNewArticle: [number, number] }
+  seeded: { feed: LoadResult; bare: LoadResult; board: LoadResult; boardBare: LoadResult; banners: LoadResult }
+  big: {
+    page1: LoadResult
+    page5000: LoadResult
+    afterView: [number, number]
+    afterNewArticle: [number, number]
+    forumAfterLike: { hot: number; board: [number, number] }
+  }
   aims: AimResult[]
 }
 
@@ -126,17 +172,15 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
     open.push(app)
     const base = await listen(app)
     const body: unknown = (await app.inject({ method: 'GET', url: feedPage(1) })).json()
+    const boardBody: unknown = (await app.inject({ method: 'GET', url: boardPage(1) })).json()
     const feed = await load('feed page 1 (stand-in)', base, feedPage(1), seconds)
+    const board = await load('board page 1 (stand-in)', base, boardPage(1), seconds)
     const banners = await load('banners (stand-in)', base, '/mvapi/getMvBanner?showType=1', seconds)
     await app.close()
     open.pop()
 
-    const bareApp = Fastify({ logger: false })
-    open.push(bareApp)
-    bareApp.get('/mvapi/getMvHotSpotSquare', async () => body)
-    const bare = await load('feed page 1 (bare Fastify)', await listen(bareApp), feedPage(1), seconds)
-    await bareApp.close()
-    open.pop()
+    const bare = await bareRoute(open, feedPage(1), body, 'feed page 1 (bare Fastify)', seconds)
+    const boardBare = await bareRoute(open, boardPage(1), boardBody, 'board page 1 (bare Fastify)', seconds)
 
     // 2. a feed of 100,000 articles, read while others open articles
     const big = await buildServer({ dbFile: join(dir, 'big.db'), uploadDir: join(dir, 'up-big'), distDir: false, logger: { level: 'warn' }, settings: { trustProxy: true } })
@@ -159,11 +203,24 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
     const newArticle = () => addArticles(big, 1, { startAt: Date.now() + 3_600_000, n: BIG_FEED + ++added })
     const afterView: [number, number] = [await costAfter(big, feedPage(1), view), await costAfter(big, feedPage(5000), view)]
     const afterNewArticle: [number, number] = [await costAfter(big, feedPage(1), newArticle), await costAfter(big, feedPage(5000), newArticle)]
+    // the forum at 100,000 posts: the first request right after a like
+    const posts = addPosts(big, BIG_FORUM)
+    const liker = signInAs(big, 'bench-liker')
+    let likes = 0
+    const like = () =>
+      big.inject({ method: 'POST', url: '/mvapi/likeForum', payload: { id: posts[(likes++ * 7919) % posts.length] }, headers: { 'x-access-token': liker } })
+    const forumAfterLike = {
+      hot: await costAfter(big, HOT_LIST, like),
+      board: [await costAfter(big, boardPage(1), like), await costAfter(big, boardPage(5000), like)] as [number, number],
+    }
     const page1 = await underViews(`page 1 of ${BIG_FEED.toLocaleString('en')}`, feedPage(1))
     const page5000 = await underViews(`page 5,000 of ${BIG_FEED.toLocaleString('en')}`, feedPage(5000))
 
     const ratio = feed.requestsPerSecond / bare.requestsPerSecond
+    const boardRatio = board.requestsPerSecond / boardBare.requestsPerSecond
     const deep = page5000.meanMs / page1.meanMs
+    const deepAfterWrite = afterNewArticle[1] / afterNewArticle[0]
+    const boardDeepAfterLike = forumAfterLike.board[1] / forumAfterLike.board[0]
     const aims: AimResult[] = [
       {
         aim: `feed page 1 at least ${SERVER_AIMS.bareRatio}x the bare route, p99 at most ${SERVER_AIMS.p99Ms} ms at ${CONNECTIONS} connections`,
@@ -171,12 +228,27 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
         met: ratio >= SERVER_AIMS.bareRatio && feed.p99 <= SERVER_AIMS.p99Ms,
       },
       {
+        aim: `board page 1 (getForums) at least ${SERVER_AIMS.bareRatio}x the bare route, p99 at most ${SERVER_AIMS.p99Ms} ms at ${CONNECTIONS} connections`,
+        figure: `${boardRatio.toFixed(2)}x, p99 ${board.p99} ms (the bare route's own p99: ${boardBare.p99} ms)`,
+        met: boardRatio >= SERVER_AIMS.bareRatio && board.p99 <= SERVER_AIMS.p99Ms,
+      },
+      {
+        aim: `page 5,000 at ${BIG_FEED.toLocaleString('en')} rows within ${SERVER_AIMS.deepPageRatio}x page 1 on the first request after a write`,
+        figure: `articles ${deepAfterWrite.toFixed(2)}x (${afterNewArticle[1].toFixed(2)} ms vs ${afterNewArticle[0].toFixed(2)} ms), forum board ${boardDeepAfterLike.toFixed(2)}x (${forumAfterLike.board[1].toFixed(2)} ms vs ${forumAfterLike.board[0].toFixed(2)} ms)`,
+        met: deepAfterWrite <= SERVER_AIMS.deepPageRatio && boardDeepAfterLike <= SERVER_AIMS.deepPageRatio,
+      },
+      {
+        aim: `the hot list's first request after a like at ${BIG_FORUM.toLocaleString('en')} posts within ${SERVER_AIMS.hotAfterWriteMs} ms`,
+        figure: `${forumAfterLike.hot.toFixed(2)} ms`,
+        met: forumAfterLike.hot <= SERVER_AIMS.hotAfterWriteMs,
+      },
+      {
         aim: `page 5,000 at ${BIG_FEED.toLocaleString('en')} rows within ${SERVER_AIMS.deepPageRatio}x page 1 (mean latency, under ${VIEWS_PER_SECOND} views/s)`,
         figure: `${deep.toFixed(2)}x (${page5000.meanMs.toFixed(1)} ms vs ${page1.meanMs.toFixed(1)} ms)`,
         met: deep <= SERVER_AIMS.deepPageRatio,
       },
     ]
-    return { seeded: { feed, bare, banners }, big: { page1, page5000, afterView, afterNewArticle }, aims }
+    return { seeded: { feed, bare, board, boardBare, banners }, big: { page1, page5000, afterView, afterNewArticle, forumAfterLike }, aims }
   } finally {
     for (const app of open) await app.close()
     rmSync(dir, { recursive: true, force: true })
@@ -192,14 +264,18 @@ export function printServer(result: ServerBenchResult): void {
   console.log(`\nStand-in lists (autocannon, loopback, ${CONNECTIONS} connections, 10 s each):`)
   line(result.seeded.feed)
   line(result.seeded.bare)
+  line(result.seeded.board)
+  line(result.seeded.boardBare)
   line(result.seeded.banners)
-  console.log(`  ratio to the bare route: ${(result.seeded.feed.requestsPerSecond / result.seeded.bare.requestsPerSecond).toFixed(2)}x`)
+  console.log(`  ratio to the bare route: feed ${(result.seeded.feed.requestsPerSecond / result.seeded.bare.requestsPerSecond).toFixed(2)}x, board ${(result.seeded.board.requestsPerSecond / result.seeded.boardBare.requestsPerSecond).toFixed(2)}x`)
   console.log(`  at ${BIG_FEED.toLocaleString('en')} articles, with ${VIEWS_PER_SECOND} article views a second:`)
   line(result.big.page1)
   line(result.big.page5000)
   const pair = ([a, b]: [number, number]) => `page 1 ${a.toFixed(1)} ms, page 5,000 ${b.toFixed(1)} ms`
   console.log(`  one request right after an article view: ${pair(result.big.afterView)}`)
   console.log(`  one request right after a new article: ${pair(result.big.afterNewArticle)}`)
+  const f = result.big.forumAfterLike
+  console.log(`  at ${BIG_FORUM.toLocaleString('en')} posts, one request right after a like: hot list ${f.hot.toFixed(1)} ms, board ${pair(f.board)}`)
   for (const a of result.aims) console.log(`  aim: ${a.aim}: ${a.figure}, ${verdict(a.met)}`)
 }
 

@@ -20,6 +20,7 @@ import { registerForumReview } from './operations/forum'
 import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
 import { registerVoiceDesk } from './operations/governance'
+import { registerMediationDesk } from './operations/mediation'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
 import { registerOutsideSites } from './outside/sites'
@@ -182,6 +183,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerConvenienceDesk(app)
   registerPickUpDesk(app)
   registerVoiceDesk(app)
+  registerMediationDesk(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)
   registerGeocode(app)

@@ -37,6 +37,17 @@ export function ownFileKind(settings: Settings, url: string): FileKind | null {
   return storedFileType(url, settings.publicUrl)?.kind ?? null
 }
 
+/**
+ * Whether `url` names a file this file server holds: an address of ours whose file is on disk.
+ * Only the local folder is looked at; no address is ever fetched.
+ */
+export function isStoredFile(settings: Settings, url: string): boolean {
+  if (!isOwnFileUrl(settings, url)) return false
+  const path = url.startsWith(settings.publicUrl) ? url.slice(settings.publicUrl.length) : url
+  // The name passed the served-name check: a folder the server made and a name it chose.
+  return existsSync(join(settings.uploadDir, path.slice(STATIC_PREFIX.length)))
+}
+
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: status, message, result: null })
 }

@@ -36,6 +36,7 @@ import type { StorageKey } from '@/platform/storageKeys'
 import { useSession } from '@/session/session'
 import { openSignInPage } from '@/session/loginGate'
 import { scriptTransport, type RecordedRequest, type ScriptedOp, type ScriptedReply, type ScriptedTransport } from './transport'
+import { takeLogs, type LogLine } from './logs'
 import { installFeedbackDouble, type FeedbackDouble, type RecordedModal, type RecordedToast } from './feedback-double'
 
 /** Replies scripted before the page is built: one or a queue, by operation. */
@@ -69,6 +70,8 @@ export interface PageHarness {
   readonly host: Host
   readonly transport: ScriptedTransport
   readonly feedback: FeedbackDouble
+  /** The console lines of the test so far (test/logs.ts); reading them counts as looking at the warnings. */
+  readonly logs: readonly LogLine[]
   /** The page on top (the page under test unless navigations really happen). */
   readonly page: LivePage
   /** The title its bar shows now. */
@@ -171,6 +174,9 @@ export async function mountPage(path: PagePath, options: MountPageOptions = {}):
     host,
     transport,
     feedback,
+    get logs() {
+      return takeLogs()
+    },
     get page() {
       return top()
     },

@@ -3,6 +3,7 @@ import { scriptTransport, type ScriptedReply, type ScriptedTransport } from '@te
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { downloadAddress, downloadAndOpen, setFileOpener } from './download'
 import { setPicturePreview } from '@/platform/picturePreview'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const FILES = 'http://files.test/sys/common/static/seed'
 
@@ -72,12 +73,14 @@ describe('downloading and opening a file', () => {
     expect(feedback.loading).toBe(false)
     expect(events).toEqual(['tab reserved', 'tab closed'])
     expect(feedback.toasts.map((t) => t.text)).toEqual(['失败请重新下载'])
+    onlyLogged('文件下载失败')
   })
 
   it('fails without a word when the caller gives no toast', async () => {
     expect(await downloadAndOpen(file('a.jpg', { networkError: true }))).toBe(false)
     expect(feedback.toasts).toEqual([])
     expect(events).toEqual([])
+    expectLogged('文件下载失败')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'ftp://files.test/a.pdf', '', ','])(
@@ -88,6 +91,7 @@ describe('downloading and opening a file', () => {
       expect(transport.requests).toEqual([])
       expect(feedback.loadingShown).toEqual([])
       expect(feedback.toasts.map((t) => t.text)).toEqual(['失败请重新下载'])
+      expectLogged('不是可下载的地址')
     },
   )
 

@@ -8,6 +8,7 @@ import { api } from '@/backend/api'
 import { configureClient, resetClientState } from '@/backend/client'
 import { resetStorage } from '@/platform/storage'
 import { useListPaging, type ListQuery, type ListRejection } from './useListPaging'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
 
@@ -67,6 +68,7 @@ interface ListExtra {
   refreshAfterMs?: number
   okCode?: number
   map?: (r: Row) => Row & { label: string }
+  retryFailedPage?: boolean
 }
 
 function makeList(extra: ListExtra = {}) {
@@ -107,6 +109,7 @@ describe('empty and enabled', () => {
     expect(list.empty.value).toBe(true)
     void list.refresh()
     expect(list.empty.value).toBe(false)
+    expectLogged('列表加载失败')
   })
 
   it('asks nothing while not enabled, and makes the held-back start once it is', async () => {
@@ -370,12 +373,42 @@ describe('rejected calls', () => {
     ['nomore', 'nomore', []],
     [{ toast: '加载失败' }, 'loading', ['加载失败']],
   ] as const)('option %j: status %s, toasts %j', async (onRejected, status, toasts) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server, list } = makeList({ onRejected })
     void list.start()
     await server.fail(0, new Error('offline'))
     expect(list.status.value).toBe(status)
     expect(feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    onlyLogged('列表加载失败')
+  })
+})
+
+describe('asking a failed page again', () => {
+  it('asks a rejected page again at the next bottom instead of skipping it, "loading" again meanwhile', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.fail(1, new Error('offline'))
+    expect(list.status.value).toBe('nomore')
+    void list.next()
+    expect(list.status.value).toBe('loading')
+    await server.answer(2, page(3, 2))
+    void list.next()
+    await server.answer(3, page(3, 3))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2, 3])
+    expect(ids(list.rows.value)).toEqual([1, 2, 3])
+  })
+
+  it('starts again from page 1 when page 1 was the one rejected', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    void list.start()
+    await server.fail(0, new Error('offline'))
+    void list.next()
+    await server.answer(1, page(1, 1))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 1])
+    expect(list.status.value).toBe('nomore')
   })
 })
 

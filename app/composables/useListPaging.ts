@@ -147,6 +147,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
 
   function rejected(error: unknown): void {
     page.log('列表加载失败', error)
+    // The footer offers the retry (a list that ends on a failure just says it has ended), and the
+    // next arrival at the bottom asks the page again too.
     failed.value = true
     const extra = options.onRejected ?? 'log'
     if (extra === 'nomore') status.value = 'nomore'
@@ -228,8 +230,10 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   }
 
   function next(): Promise<void> {
-    // A page that failed is asked again by its retry, not skipped by the next arrival at the bottom.
-    if (firstPagePending || failed.value || !enabled()) return Promise.resolve()
+    if (firstPagePending || !enabled()) return Promise.resolve()
+    // A page that failed is asked again, by the footer's retry or the next arrival at the bottom,
+    // not skipped for the one after it.
+    if (failed.value) return retry()
     // Past the last page the list ends; the page shown stays the one a reload asks again.
     if (pageNo.value + 1 > pages.value) {
       status.value = 'nomore'

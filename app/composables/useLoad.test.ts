@@ -5,6 +5,7 @@ import { api } from '@/backend/api'
 import { onPageShow } from '@/shell/lifecycle'
 import type { PagePath } from '@/shell/registry'
 import { useLoad, type Load, type LoadOptions } from './useLoad'
+import { onlyLogged } from '@test/logs'
 
 // A page with pull-down refresh, standing in for a detail page.
 const PAGE: PagePath = 'pages/NewHome/Message/Message'
@@ -55,6 +56,7 @@ describe('useLoad', () => {
     await h.flush()
     expect(load.failed.value).toBe(failed)
     expect(load.data.value).toEqual(data)
+    onlyLogged('加载失败')
   })
 
   it('drops the reply of a load that a later one replaced', async () => {

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiResponse } from '@contract/envelope'
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { useSubmit } from './useSubmit'
+import { onlyLogged } from '@test/logs'
 
 const navigateBack = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateBack }))
@@ -57,7 +58,6 @@ describe('the submit guard', () => {
     ['a refusal', () => Promise.resolve({ code: 420, message: '验证码错误' })],
     ['a rejected call', () => Promise.reject(new Error('offline'))],
   ])('lets the resident try again after %s, answering what came back', async (_name, send) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const reply = await guard.submit(send as () => Promise<ApiResponse<unknown>>, {
       success: '提交成功',
       rejectedToast: '提交失败',
@@ -70,6 +70,7 @@ describe('the submit guard', () => {
     expect(feedback.toasts.map((t) => t.text)).toEqual(reply ? [] : ['提交失败'])
     vi.advanceTimersByTime(5000)
     expect(navigateBack).not.toHaveBeenCalled()
+    onlyLogged('提交失败')
   })
 
   it('goes back 1200 ms after the success toast, on the code the form counts as success', async () => {

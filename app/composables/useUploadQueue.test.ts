@@ -3,6 +3,7 @@ import { effectScope, type EffectScope } from 'vue'
 import { scriptTransport, UPLOAD, type ScriptedTransport } from '@test/transport'
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { useUploadQueue, type UploadQueue } from './useUploadQueue'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 let transport: ScriptedTransport
 let feedback: FeedbackDouble
@@ -79,6 +80,7 @@ describe('a pick of three pictures', () => {
     expect(urls).toEqual(['http://f/a.png', 'http://f/c.png'])
     expect(feedback.toasts.map((t) => t.text)).toEqual(['上传失败'])
     expect(feedback.loading).toBe(false)
+    onlyLogged('文件上传失败')
   })
 
   it('closes the indicator when every upload fails', async () => {
@@ -87,6 +89,7 @@ describe('a pick of three pictures', () => {
     expect(outcome).toEqual({ uploaded: 0, failed: 2 })
     expect(feedback.toasts.map((t) => t.text)).toEqual(['上传失败', '上传失败'])
     expect(feedback.loading).toBe(false)
+    expectLogged('文件上传失败')
   })
 })
 

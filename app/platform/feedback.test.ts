@@ -140,6 +140,15 @@ describe('browser feedback', () => {
     await expect(answered).resolves.toBe(true)
   })
 
+  it('a notice without a cancel button shows its confirm alone', async () => {
+    const answered = modal({ title: '兑换成功', content: '', showCancel: false })
+    await settle()
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(answered).resolves.toBe(true)
+  })
+
   it('a modal replaced by another counts as cancelled, and the new one still answers', async () => {
     const first = modal({ title: '是否登录', content: '请先登陆后获取消息。', cancelText: '取消登陆', confirmText: '确认登陆' })
     await settle()

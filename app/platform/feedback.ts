@@ -23,10 +23,15 @@ export interface ModalOptions {
   confirmText?: string
   /** The confirm button's text colour; the kit's own when not given. */
   confirmColor?: string
+  /** false: a notice with its confirm button alone (a cancel button by default). */
+  showCancel?: boolean
 }
 
-/** A modal as the implementations get it: the texts filled in, the colour only when asked for. */
-export type ModalRequest = Required<Omit<ModalOptions, 'confirmColor'>> & Pick<ModalOptions, 'confirmColor'>
+/**
+ * A modal as the implementations get it: the texts filled in, the colour and a missing cancel
+ * button only when asked for.
+ */
+export type ModalRequest = Required<Omit<ModalOptions, 'confirmColor' | 'showCancel'>> & Pick<ModalOptions, 'confirmColor' | 'showCancel'>
 
 export interface LoadingOptions {
   /**
@@ -87,7 +92,7 @@ function browserFeedback(): Feedback {
         drawLoading()
       }, duration)
     },
-    modal({ title, content, cancelText, confirmText, confirmColor }) {
+    modal({ title, content, cancelText, confirmText, confirmColor, showCancel }) {
       // The kit shows one dialog at a time: a second one takes the place of the first, whose answer
       // would then never come. The one replaced counts as cancelled.
       settleOpenModal?.(false)
@@ -103,6 +108,7 @@ function browserFeedback(): Feedback {
           cancelButtonText: cancelText,
           confirmButtonText: confirmText,
           confirmButtonColor: confirmColor,
+          showCancelButton: showCancel !== false,
           // The browser's back is the app's back action: the page host asks the page, and a page
           // that keeps itself may be the one asking here ("还未保存，确定退出吗?"). The kit would
           // otherwise close the dialog on that very history step.
@@ -151,6 +157,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
     cancelText: options.cancelText ?? '取消',
     confirmText: options.confirmText ?? '确定',
     ...(options.confirmColor ? { confirmColor: options.confirmColor } : {}),
+    ...(options.showCancel === false ? { showCancel: false } : {}),
   })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
 import { locator, LocationError, readGeoAddress } from './location'
+import { expectLogged } from '@test/logs'
 
 type Success = (p: { coords: { latitude: number; longitude: number } }) => void
 type Failure = (e: { code: number; message: string }) => void
@@ -13,7 +14,6 @@ let fetchMock: ReturnType<typeof vi.fn>
 beforeEach(() => {
   fetchMock = vi.fn()
   vi.stubGlobal('fetch', fetchMock)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -37,6 +37,7 @@ describe('locator.locate', () => {
     stubPosition((ok) => ok({ coords: { latitude: 30.2, longitude: 120.5 } }))
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     expect(await locator.locate()).toEqual({ latitude: 30.2, longitude: 120.5, address: undefined })
+    expectLogged('逆地理编码失败')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserOutsideSignIn } from './outsideSignIn'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const LOGIN_HASH = '#/pages/NewHome/PersonCenter/Login/Login'
 
@@ -56,10 +57,12 @@ describe('browser outside sign-in', () => {
     comeBack(authorize, answer(authorize.searchParams.get('state') ?? ''))
     expect(browserOutsideSignIn.takeReturn()).toBeNull()
     expect(location.search).toBe('')
+    onlyLogged('第三方登录的返回不是本次发起的')
   })
 
   it('ignores an answer when no sign-in was started in this tab', () => {
     history.replaceState(null, '', `/?openid=QQ1&access_token=at&state=abc${LOGIN_HASH}`)
     expect(browserOutsideSignIn.takeReturn()).toBeNull()
+    expectLogged('第三方登录的返回不是本次发起的')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialer, makePhoneCall, telAddress } from './phoneCall'
+import { expectLogged } from '@test/logs'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -47,7 +48,7 @@ describe('makePhoneCall', () => {
     vi.spyOn(dialer, 'open').mockImplementation(() => {
       throw new Error('blocked')
     })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(makePhoneCall('12345')).toBe(false)
+    expectLogged('拨打电话失败')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { browserVideoService, pickVideo, setVideoService } from './pickVideo'
+import { onlyLogged } from '@test/logs'
 
 let feedback: FeedbackDouble
 beforeEach(() => {
@@ -72,6 +73,7 @@ describe('pickVideo', () => {
     } finally {
       restore()
     }
+    onlyLogged('无法读取视频时长')
   })
 
   it('yields null without a word when the resident gives up', async () => {

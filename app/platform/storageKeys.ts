@@ -8,6 +8,7 @@
  * page that owns it narrows the guard when it is built.
  */
 import type { QuickApp } from '@contract/feeds'
+import type { PartyOrganizationRecord } from '@contract/party'
 
 type Guard<T> = (value: unknown) => value is T
 
@@ -59,6 +60,9 @@ export interface FootprintRecord {
   price: string | number
   date: string
 }
+/** The organisation the directory hands to its detail page: a `getSonParty` row as received. */
+const isPartyInfo: Guard<Partial<PartyOrganizationRecord>> = (v): v is Partial<PartyOrganizationRecord> => isRecord(v) && isRecord(v.party)
+
 const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
   isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
 
@@ -85,7 +89,7 @@ export const storageKeys = {
   charityItem: isRecord,
   signUpItem: isRecord,
   msg: isRecord,
-  partyInfo: isRecord,
+  partyInfo: isPartyInfo,
   activity: isRecord,
   /** the privacy consent of the consent popup */
   has_read_privacy: isBoolean,

@@ -59,6 +59,15 @@ const tile = (path: string, about: string, glyph: GlyphName, colour: string, siz
 const mark = (path: string, about: string, glyph: GlyphName, colour: string, size = 48, alt?: string) =>
   picture(path, about, glyphPicture(glyph, colour, size, { alt }))
 
+/** The glyph of each step of the member-development chart, stage by stage (2, 5, 5, 7 and 7 steps). */
+const DEVELOPMENT_STEP_GLYPHS: GlyphName[] = [
+  'doc', 'chat',
+  'personPlus', 'chat', 'orgChart', 'person', 'book',
+  'target', 'orgChart', 'personPlus', 'shield', 'listLines',
+  'clipboardTick', 'orgChart', 'pen', 'community', 'chat', 'tick', 'clipboard',
+  'flag', 'starMark', 'book', 'envelope', 'community', 'tick', 'draft',
+]
+
 export const pictures: readonly PictureSource[] = [
   // --- tab bar ------------------------------------------------------------------------------
   ...tab(1, 'home', 'home'),
@@ -164,6 +173,9 @@ export const pictures: readonly PictureSource[] = [
   tile('newhome/d4.png', 'party grid: party organisations', 'orgChart', '#e8833a'),
   tile('newhome/d6.png', 'party member services', 'personPlus', palette.partyRed, 64),
   mark('newhome/d9.png', 'marker of a party headline row', 'starMark', palette.partyRed, 24),
+  // the member-development chart: an icon per step, in the chart's order, and the arrow between steps
+  ...DEVELOPMENT_STEP_GLYPHS.map((glyph, i) => tile(`newhome/fz${i + 1}.png`, `member development, step ${i + 1}`, glyph, palette.partyRed, 80, 'circle')),
+  mark('newhome/fzjt.png', 'member development: arrow to the next step', 'chevronRight', palette.partyRed, 32),
 
   // --- grassroots governance ---------------------------------------------------------------------------
   tile('newicon/t1.png', 'governance grid: rule of virtue', 'book', palette.orange),

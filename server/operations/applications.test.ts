@@ -1,9 +1,10 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { forgetLimits } from '../rateLimit'
 import { signInAs } from '../testing'
 import { addStep, fileApplication, setApplicationState, type NewApplication } from './applications'
 
@@ -40,9 +41,12 @@ const file = (userId: string, businessName: string, hoursAfter: number, more: Pa
 
 let mine: string
 let theirs: string
+let clock = START
 const ids: Record<string, string> = {}
 beforeEach(async () => {
-  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => START + 100 * HOUR, settings: { demoMode: true } })
+  app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, now: () => clock, settings: { demoMode: true } })
+  clock = START + 100 * HOUR
+  forgetLimits(app.db)
   mine = signInAs(app, 'r1')
   theirs = signInAs(app, 'r2')
   app.db.prepare("UPDATE users SET user_name = '陈思远', id_card = '330101199001011234' WHERE id = 'r1'").run()
@@ -150,5 +154,159 @@ describe('the demo desk', () => {
     await app.close()
     app = await buildServer({ dbFile: ':memory:', uploadDir, distDir: false, seed: false, settings: { demoMode: false } })
     expect((await app.inject({ method: 'POST', url: '/dev/applications/advance', payload: {} })).statusCode).toBe(404)
+  })
+})
+
+// ---- the service catalogue and the service's form ------------------------------------------------
+
+async function post(name: string, token: string | null, payload: Record<string, unknown>) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/mvapi/${name}`,
+    headers: token === null ? {} : { 'x-access-token': token },
+    payload,
+  })
+  return res.json() as Body
+}
+
+const STATIC = '/sys/common/static/seed'
+// Files this file server holds (written below its upload folder) and one it does not.
+mkdirSync(join(uploadDir, 'seed'), { recursive: true })
+for (const name of ['card-front.jpg', 'card-back.jpg', 'street.png', 'form.pdf', 'letter.docx']) {
+  writeFileSync(join(uploadDir, 'seed', name), 'stored')
+}
+const FRONT = `${STATIC}/card-front.jpg`
+const BACK = `${STATIC}/card-back.jpg`
+
+function addCatalogue() {
+  const category = app.db.prepare('INSERT INTO service_categories (id, title, sort) VALUES (?, ?, ?)')
+  const service = app.db.prepare(
+    'INSERT INTO online_services (id, category_id, business_name, icon, content, fujian, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  category.run('c2', '社会保障', 2)
+  category.run('c1', '户籍证件', 1)
+  category.run('c3', '没有服务的分类', 3)
+  service.run('s3', 'c2', '社会保障卡补换', `${STATIC}/s3.png`, '<p>补换须知</p>', '', 0)
+  service.run('s2', 'c1', '户口迁移登记', `${STATIC}/s2.png`, '<p>迁移须知</p>', '', 1)
+  service.run('s1', 'c1', '居住证办理', `${STATIC}/s1.png`, '<p>居住证须知</p>', `${STATIC}/one.pdf,${STATIC}/two.docx,`, 0)
+}
+
+describe('the service catalogue', () => {
+  beforeEach(addCatalogue)
+
+  it('answers the categories in order, each with its services in order, to visitors too', async () => {
+    const { code, result } = await get('getListMvResidentOnlineBusiness', null)
+    expect(code).toBe(200)
+    expect(result.list).toEqual([
+      ['户籍证件', [
+        { id: 's1', icon: `${STATIC}/s1.png`, businessName: '居住证办理' },
+        { id: 's2', icon: `${STATIC}/s2.png`, businessName: '户口迁移登记' },
+      ]],
+      ['社会保障', [{ id: 's3', icon: `${STATIC}/s3.png`, businessName: '社会保障卡补换' }]],
+    ])
+  })
+
+  it('answers a service`s notice and documents, and 404 for a service that does not exist', async () => {
+    expect((await get('getMvResidentOnlineBusinessInfo', null, { id: 's1' })).result).toEqual({
+      info: { content: '<p>居住证须知</p>', fujian: `${STATIC}/one.pdf,${STATIC}/two.docx,` },
+    })
+    expect((await get('getMvResidentOnlineBusinessInfo', null, { id: 'nope' })).code).toBe(404)
+  })
+})
+
+describe('idcardDiscern', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('answers 200 for a picture this file server holds, for either side', async () => {
+    expect(await post('idcardDiscern', mine, { idcardImg: FRONT, side: 'face' })).toMatchObject({ code: 200 })
+    expect(await post('idcardDiscern', mine, { idcardImg: BACK, side: 'back' })).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['an outside address', 'https://pictures.example.com/card.jpg', 400],
+    ['a script address', 'javascript:alert(1)', 400],
+    ['a data address', 'data:image/png;base64,AAAA', 400],
+    ['a path that climbs out of the upload folder', `${STATIC}/../../etc/passwd.jpg`, 400],
+    ['a document of ours', `${STATIC}/form.pdf`, 400],
+    ['a picture address of ours that holds no file', `${STATIC}/never-stored.jpg`, 404],
+    ['nothing', '', 400],
+  ])('refuses %s without fetching anything', async (_case, idcardImg, code) => {
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    expect((await post('idcardDiscern', mine, { idcardImg, side: 'face' })).code).toBe(code)
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it('refuses a side that does not exist, and a visitor', async () => {
+    expect((await post('idcardDiscern', mine, { idcardImg: FRONT, side: 'left' })).code).toBe(400)
+    expect((await post('idcardDiscern', null, { idcardImg: FRONT, side: 'face' })).code).toBe(401)
+  })
+})
+
+describe('submitApply', () => {
+  beforeEach(addCatalogue)
+
+  const record = (more: Record<string, unknown> = {}) => ({
+    businessId: 's1',
+    userPhone: '13912345678',
+    userSfzZ: FRONT,
+    userSfzF: BACK,
+    img: `${STATIC}/street.png,`,
+    fujian: `${STATIC}/form.pdf,${STATIC}/letter.docx,`,
+    introduction: '',
+    ...more,
+  })
+
+  it('files the application under the token`s resident, listed at once with its first step', async () => {
+    const reply = await post('submitApply', mine, record())
+    expect(reply.code).toBe(200)
+    const rows = (await get('getApply', mine)).result
+    expect(rows[0]).toMatchObject({ id: reply.result.id, businessName: '居住证办理', disposeStatus: 0, userName: '陈思远' })
+    const { result } = await get('getApplyDetail', mine, { applyId: reply.result.id })
+    expect(result.apply).toMatchObject({
+      businessId: 's1',
+      userPhone: '13912345678',
+      submitIdCard: '330101199001011234',
+      userSfzZ: FRONT,
+      userSfzF: BACK,
+      img: `${STATIC}/street.png,`,
+      fujian: `${STATIC}/form.pdf,${STATIC}/letter.docx,`,
+    })
+    expect(result.disposeList).toMatchObject([{ disposeStatus: 0, disposerName: '陈思远' }])
+    expect((await get('getApply', theirs)).result.map((r: { id: string }) => r.id)).not.toContain(reply.result.id)
+  })
+
+  it('keeps the URL lists as the readers expect them: a "," after every URL, no empty items', async () => {
+    const reply = await post('submitApply', mine, record({ img: `,${STATIC}/street.png,,`, fujian: '' }))
+    const { result } = await get('getApplyDetail', mine, { applyId: reply.result.id })
+    expect(result.apply).toMatchObject({ img: `${STATIC}/street.png,`, fujian: '' })
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['no front picture', { userSfzZ: '' }, 400],
+    ['no back picture', { userSfzF: '' }, 400],
+    ['a blank phone', { userPhone: '   ' }, 400],
+    ['a card picture of another site', { userSfzZ: 'https://pictures.example.com/card.jpg' }, 400],
+    ['a picture of another site', { img: `${STATIC}/street.png,https://pictures.example.com/x.jpg,` }, 400],
+    ['a script address among the documents', { fujian: 'javascript:alert(1),' }, 400],
+    ['a picture among the documents', { fujian: `${STATIC}/street.png,` }, 400],
+    ['a service that does not exist', { businessId: 'nope' }, 404],
+  ])('refuses %s and files nothing', async (_case, more, code) => {
+    expect((await post('submitApply', mine, record(more))).code).toBe(code)
+    expect((await get('getApply', mine)).result).toHaveLength(3)
+  })
+
+  it('refuses a visitor', async () => {
+    expect((await post('submitApply', null, record())).code).toBe(401)
+  })
+
+  it('takes a few applications a minute from one resident, then 429 until the minute has passed', async () => {
+    expect((await post('submitApply', mine, record())).code).toBe(200)
+    expect((await post('submitApply', mine, record())).code).toBe(200)
+    expect((await post('submitApply', mine, record())).code).toBe(429)
+    expect((await post('submitApply', theirs, record())).code).toBe(200)
+    clock += 60_000
+    expect((await post('submitApply', mine, record())).code).toBe(200)
   })
 })

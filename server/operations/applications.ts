@@ -7,10 +7,14 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import {
   DISPOSE_STATUSES,
+  ID_CARD_SIDES,
   type ApplicationRow,
   type DisposeStatus,
   type DisposeStep,
   type OnlineApplication,
+  type OnlineService,
+  type ServiceCategory,
+  type ServiceNotice,
   type StepStatus,
 } from '../../contract/applications'
 import { stmt } from '../db/statements'
@@ -19,6 +23,24 @@ import { formatDateTime } from '../time'
 import { v } from '../validate'
 import { containsPattern, MAX_SEARCH_LENGTH } from './paging'
 import { defineHandlers, ok, refuse } from '../handlers'
+import { isStoredFile } from '../files'
+import { residentWriteWait, tooManyWrites } from '../rateLimit'
+
+/** Most further pictures and documents one application carries. */
+export const MAX_APPLICATION_FILES = 30
+/** Most services the catalogue answers. */
+const MAX_SERVICES = 500
+
+const picture = v.fileUrl({ kinds: ['picture'] })
+const document = v.fileUrl({ kinds: ['document'] })
+
+/** A URL list as the records keep it: each URL followed by ",", empty items dropped. */
+const urlList = (text: string) =>
+  text
+    .split(',')
+    .filter((url) => url !== '')
+    .map((url) => `${url},`)
+    .join('')
 
 /** Most applications one list answers (the list is not paged). */
 export const MAX_APPLICATIONS = 200
@@ -105,6 +127,86 @@ export function setApplicationState(db: Database, applyId: string, state: Dispos
 }
 
 export const handlers = defineHandlers({
+  getListMvResidentOnlineBusiness: {
+    schema: {},
+    handle(_rec, { db }) {
+      const rows = stmt(
+        db,
+        `SELECT c.id AS categoryId, c.title, s.id, s.icon, s.business_name AS businessName
+         FROM service_categories c JOIN online_services s ON s.category_id = c.id
+         ORDER BY c.sort, c.id, s.sort, s.id LIMIT ?`,
+      ).all(MAX_SERVICES) as (OnlineService & { categoryId: string; title: string })[]
+      const list: ServiceCategory[] = []
+      const byCategory = new Map<string, OnlineService[]>()
+      for (const { categoryId, title, ...service } of rows) {
+        let services = byCategory.get(categoryId)
+        if (!services) {
+          services = []
+          byCategory.set(categoryId, services)
+          list.push([title, services])
+        }
+        services.push(service)
+      }
+      return ok({ list })
+    },
+  },
+
+  getMvResidentOnlineBusinessInfo: {
+    schema: { id: v.id() },
+    handle({ id }, { db }) {
+      const info = stmt(db, 'SELECT content, fujian FROM online_services WHERE id = ?').get(id) as ServiceNotice | undefined
+      if (!info) return refuse(404, '服务不存在')
+      return ok({ info })
+    },
+  },
+
+  idcardDiscern: {
+    schema: { idcardImg: picture, side: v.oneOf(ID_CARD_SIDES) },
+    // The stand-in cannot read a card: it only makes sure the picture is one this file server
+    // holds. It never fetches an address (the validator refuses any that is not ours).
+    handle({ idcardImg }, { settings }) {
+      if (idcardImg === '') return refuse(400, '请上传身份证照片')
+      if (!isStoredFile(settings, idcardImg)) return refuse(404, '图片不存在，请重新上传')
+      return ok(null, '识别成功')
+    },
+  },
+
+  submitApply: {
+    schema: {
+      businessId: v.id(),
+      userPhone: v.text({ max: 20, trim: true }),
+      userSfzZ: picture,
+      userSfzF: picture,
+      // each URL followed by ",": the last item is empty
+      img: v.list(picture, { max: MAX_APPLICATION_FILES + 1 }),
+      fujian: v.list(document, { max: MAX_APPLICATION_FILES + 1 }),
+      introduction: v.text({ max: 500, multiline: true }),
+    },
+    handle(rec, ctx) {
+      const { db, user, now } = ctx
+      if (rec.userPhone === '' || rec.userSfzZ === '' || rec.userSfzF === '') return refuse(400, '请完善资料后提交')
+      const service = stmt(db, 'SELECT business_name AS name FROM online_services WHERE id = ?').get(rec.businessId) as
+        | { name: string }
+        | undefined
+      if (!service) return refuse(404, '服务不存在')
+      const wait = residentWriteWait(ctx, 'application')
+      if (wait > 0) return refuse(429, tooManyWrites(wait))
+      const id = fileApplication(db, {
+        userId: user.id,
+        businessId: rec.businessId,
+        businessName: service.name,
+        userPhone: rec.userPhone,
+        userSfzZ: rec.userSfzZ,
+        userSfzF: rec.userSfzF,
+        img: urlList(rec.img),
+        fujian: urlList(rec.fujian),
+        introduction: rec.introduction,
+        at: now(),
+      })
+      return ok({ id }, '提交成功')
+    },
+  },
+
   getApply: {
     schema: {
       disposeStatus: v.optional(v.oneOf(DISPOSE_STATUSES)),

@@ -497,3 +497,28 @@ describe('the comments of a post’s detail', () => {
     expect(result.commentList[1].sonCommentList).toHaveLength(1)
   })
 })
+
+describe('a board page for each viewer', () => {
+  it('is the same page for everyone but for each viewer’s own two flags, and follows a like at once', async () => {
+    addPost('p1', 'alice', { hoursAgo: 1 })
+    addPost('p2', 'alice', { hoursAgo: 2 })
+    await post('likeForum', { id: 'p2' }, bob)
+    await post('collection', { id: 'p1' }, bob)
+    const page = (token?: string) => get('getForums', { forumType: 5, pageNo: 1, pageSize: 10 }, token)
+    const flags = (body: { result: { records: { forum: { id: string; likeFlg: 1 | null; collectionFlg: 1 | null } }[] } }) =>
+      body.result.records.map(({ forum }) => [forum.id, forum.likeFlg, forum.collectionFlg])
+    const visitor = await page()
+    expect(flags(visitor)).toEqual([['p1', null, null], ['p2', null, null]])
+    expect(flags(await page(bob))).toEqual([['p1', null, 1], ['p2', 1, null]])
+    expect(flags(await page(alice))).toEqual([['p1', null, null], ['p2', null, null]])
+    // the rows themselves are the stored post's, without the author's name
+    const strip = ({ likeFlg: _l, collectionFlg: _c, ...rest }: Record<string, unknown>) => rest
+    expect((await page(bob)).result.records.map((r: { forum: Record<string, unknown> }) => strip(r.forum))).toEqual(
+      visitor.result.records.map((r: { forum: Record<string, unknown> }) => strip(r.forum)),
+    )
+    expect(visitor.result.records[0].forum).not.toHaveProperty('userName')
+    await post('likeForum', { id: 'p1' }, alice)
+    expect(flags(await page(alice))).toEqual([['p1', 1, null], ['p2', null, null]])
+    expect((await page()).result.records[0].forum.likeNum).toBe(1)
+  })
+})

@@ -24,7 +24,9 @@ import type { Settings } from '../settings'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
 import {
+  answeredAs,
   containsPattern,
+  derivedOfPage,
   equals,
   MAX_SEARCH_LENGTH,
   pagedList,
@@ -107,7 +109,11 @@ const titleOrContent: Condition<string> = (text) => {
   if (text === '') return null
   if ([...text].length >= 3) {
     const phrase = `"${text.replace(/"/g, '""')}"`
-    return { sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)', params: [phrase] }
+    return {
+      sql: 'p.id IN (SELECT id FROM forum_posts_search WHERE forum_posts_search MATCH ?)',
+      params: [phrase],
+      reads: ['title', 'content'],
+    }
   }
   const pattern = containsPattern(text)
   return {
@@ -124,6 +130,8 @@ const POST_LISTS = Object.fromEntries(
     order,
     pagedList<StoredPost, PostFilter>({
       from: `forum_posts p ${AUTHOR}`,
+      // every post has its author (a required key), and the filters and orders read the post alone
+      baseFrom: 'forum_posts p',
       columns: POST_COLUMNS,
       where: { forumType: equals('p.forum_type'), userId: equals('p.user_id'), title: titleOrContent },
       order: ORDER_BY[order],
@@ -198,7 +206,13 @@ const ACTIONS = {
  * The posts with the viewer's `collectionFlg` and `likeFlg` (null for everyone signed out), as new
  * objects: the rows may be cached pages shared by every viewer.
  */
-function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string | null): (T & ForumFlags)[] {
+interface ViewerFlags {
+  collected: Set<string>
+  liked: Set<string>
+}
+
+/** Which of the rows the viewer collected and liked (nothing for a visitor). */
+function viewerFlags(db: Database, rows: { id: string }[], viewer: string | null): ViewerFlags {
   const marked = (table: string): Set<string> => {
     if (viewer === null || rows.length === 0) return new Set()
     const found = stmt(
@@ -207,13 +221,17 @@ function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string
     ).all(viewer, JSON.stringify(rows.map((r) => r.id))) as { id: string }[]
     return new Set(found.map((r) => r.id))
   }
-  const collected = marked('forum_collections')
-  const liked = marked('forum_likes')
-  return rows.map((row) => ({
-    ...row,
-    collectionFlg: collected.has(row.id) ? 1 : null,
-    likeFlg: liked.has(row.id) ? 1 : null,
-  }))
+  return { collected: marked('forum_collections'), liked: marked('forum_likes') }
+}
+
+const flagsOf = (flags: ViewerFlags, id: string): ForumFlags => ({
+  collectionFlg: flags.collected.has(id) ? 1 : null,
+  likeFlg: flags.liked.has(id) ? 1 : null,
+})
+
+function withFlags<T extends StoredPost>(db: Database, rows: T[], viewer: string | null): (T & ForumFlags)[] {
+  const flags = viewerFlags(db, rows, viewer)
+  return rows.map((row) => ({ ...row, ...flagsOf(flags, row.id) }))
 }
 
 interface ForumFlags {
@@ -222,11 +240,35 @@ interface ForumFlags {
 }
 
 const withoutAuthor = ({ userName: _author, ...post }: StoredPost & ForumFlags): ForumPost => post
+const unauthored = ({ userName: _author, ...post }: StoredPost) => post
 
 /** A page of posts as `ForumPostEntry` rows, flagged for the viewer. */
 function postEntries(db: Database, order: ForumOrder, filter: PostFilter, rec: PagingKeys, viewer: string | null): RecordPage<ForumPostEntry> {
   const page = POST_LISTS[order].page(db, filter, pageWindow(rec))
-  return { pages: page.pages, records: withFlags(db, page.records, viewer).map((post) => ({ forum: withoutAuthor(post) })) }
+  const flags = viewerFlags(db, page.records, viewer)
+  const entries = (): ForumPostEntry[] =>
+    page.records.map((post) => ({ forum: withoutAuthor({ ...post, ...flagsOf(flags, post.id) }) }))
+  // Every viewer of a kept page gets the same rows but for their two flags: the rows' JSON is made
+  // once per page and the flags written into it, instead of copying and serialising the rows for
+  // each request.
+  const rowsJson = derivedOfPage(page, 'forum-entries', () =>
+    page.records.map((post) => `{"forum":${JSON.stringify(unauthored(post)).slice(0, -1)}`),
+  )
+  const json = `{"pages":${page.pages},"records":[${rowsJson
+    .map((row, i) => {
+      const f = flagsOf(flags, page.records[i].id)
+      return `${row},"collectionFlg":${f.collectionFlg},"likeFlg":${f.likeFlg}}}`
+    })
+    .join(',')}]}`
+  let records: ForumPostEntry[] | undefined
+  const result = {
+    pages: page.pages,
+    // made only if something in this process reads them; the reply goes out as `json`
+    get records() {
+      return (records ??= entries())
+    },
+  }
+  return answeredAs(result, json)
 }
 
 function postById(db: Database, id: string, viewer: string | null): ForumPost | undefined {

@@ -12,6 +12,8 @@ import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
 import { handlers as party } from './party'
 import { handlers as governance } from './governance'
+import { handlers as mediation } from './mediation'
+import { handlers as policies } from './policies'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -27,4 +29,6 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...jobs,
   ...party,
   ...governance,
+  ...mediation,
+  ...policies,
 }

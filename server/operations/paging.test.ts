@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { cachedPageJson, contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
+import { answeredAs, cachedPageJson, contains, derivedOfPage, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
 
 interface Row {
   id: string
@@ -194,9 +194,72 @@ describe('a cached list', () => {
     expect(named.page(db, {}, first).records[0].kindName).toBe('奇')
   })
 
+  it('keeps its counts through a row moving along the order, which moves no row out of a filter', () => {
+    const ran: string[] = []
+    const traced = new BetterSqlite3(':memory:', { verbose: (sql) => ran.push(String(sql)) })
+    traced.exec('CREATE TABLE items (id TEXT PRIMARY KEY, kind INTEGER, title TEXT, read_num INTEGER, pinned INTEGER, at TEXT)')
+    traced.prepare("INSERT INTO items VALUES ('a', 1, 'x', 0, 0, '2024-05-01'), ('b', 1, 'y', 0, 0, '2024-05-02')").run()
+    const articles = list()
+    articles.page(traced, { kind: 1 }, first)
+    traced.prepare("UPDATE items SET at = '2024-04-01' WHERE id = 'b'").run()
+    ran.length = 0
+    expect(ids(articles.page(traced, { kind: 1 }, first).records)).toEqual(['a', 'b'])
+    expect(ran.filter((sql) => sql.includes('COUNT(*)'))).toEqual([])
+  })
+
   it('gives no JSON for what it did not answer', () => {
     expect(cachedPageJson(define().page(db, {}, first))).toBeUndefined()
     expect(cachedPageJson({ pages: 1, records: [] })).toBeUndefined()
     expect(cachedPageJson(null)).toBeUndefined()
+  })
+})
+
+describe('a deep page of a joined list', () => {
+  it.each([1, 2, 3, 5])('page %i holds the rows a plain offset would, in the same order', (pageNo) => {
+    db.exec("CREATE TABLE kinds (kind INTEGER PRIMARY KEY, name TEXT); INSERT INTO kinds VALUES (0, '双'), (1, '单')")
+    const def = {
+      from: 'items i JOIN kinds k ON k.kind = i.kind',
+      columns: { id: 'i.id', kindName: 'k.name' },
+      where: { kind: equals('i.kind') },
+      order: 'i.at DESC, i.id DESC',
+    }
+    const joinedOnly = pagedList<{ id: string; kindName: string }, { kind?: number }>(def)
+    const idsFirst = pagedList<{ id: string; kindName: string }, { kind?: number }>({ ...def, baseFrom: 'items i' })
+    for (const filter of [{}, { kind: 1 }]) {
+      const window = { pageNo, pageSize: 3 }
+      expect(idsFirst.page(db, filter, window)).toEqual(joinedOnly.page(db, filter, window))
+    }
+  })
+})
+
+describe('a result answered by kept texts', () => {
+  it('goes out as the text it was given, and only the objects it was given', () => {
+    const result = answeredAs({ pages: 1, records: [] }, '{"pages":1,"records":[{"made":"elsewhere"}]}')
+    expect(cachedPageJson(result)).toBe('{"pages":1,"records":[{"made":"elsewhere"}]}')
+    expect(cachedPageJson({ pages: 1, records: [] })).toBeUndefined()
+  })
+
+  it('derives a text once per kept page, and afresh once a write changed the page', () => {
+    const articles = pagedList<Row, { kind?: number }>({
+      from: 'items',
+      columns: { id: 'id', title: 'title', readNum: 'read_num' },
+      where: { kind: equals('kind') },
+      order: 'at DESC, id DESC',
+      cache: { maxPages: 10, counters: ['readNum'] },
+    })
+    let made = 0
+    const derive = () => {
+      const page = articles.page(db, {}, { pageNo: 1, pageSize: 2 })
+      return derivedOfPage(page, 'ids', () => {
+        made += 1
+        return page.records.map((r) => `${r.id}:${r.readNum}`).join()
+      })
+    }
+    expect(derive()).toBe('i11:11,i10:10')
+    expect(derive()).toBe('i11:11,i10:10')
+    expect(made).toBe(1)
+    db.prepare("UPDATE items SET read_num = 50 WHERE id = 'i11'").run()
+    expect(derive()).toBe('i11:50,i10:10')
+    expect(made).toBe(2)
   })
 })

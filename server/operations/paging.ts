@@ -84,9 +84,11 @@ export type SqlValue = string | number | bigint | null
 
 /**
  * One filter of a list: the SQL fragment for a given value and the values it binds, in order;
- * null leaves the filter out for that value.
+ * null leaves the filter out for that value. A fragment that reads the list's columns through
+ * another table (an index of their text) names those columns in `reads`, so that a change to
+ * them still empties what the filter answered.
  */
-export type Condition<V> = (value: V) => { sql: string; params: SqlValue[] } | null
+export type Condition<V> = (value: V) => { sql: string; params: SqlValue[]; reads?: string[] } | null
 
 /** `column = value` */
 export const equals =
@@ -114,6 +116,13 @@ export interface ListDefinition<Row, Filter> {
   where: { [K in keyof Filter]-?: Condition<NonNullable<Filter[K]>> }
   /** a constant ORDER BY that ends with a unique column, so that pages never overlap */
   order: string
+  /**
+   * The first table of `from` alone (with its alias), where every join of `from` is on a required
+   * key and so can drop no row, and the filters and the order read that table only: the count and
+   * a deep page's row ids are then read from it (and its indexes) without the joins, and only the
+   * rows of the page are joined.
+   */
+  baseFrom?: string
   /**
    * Keep answered pages, their counts and their serialised JSON in memory: for the lists that every
    * screen asks. What a write changes is followed row by row (see `changeLog`): a new row adjusts
@@ -238,12 +247,37 @@ function otherWrites(db: Database): number {
 const cachedPages = new WeakSet<object>()
 const pageJsonText = new WeakMap<object, string>()
 
+const pageDerived = new WeakMap<object, Map<string, unknown>>()
+
+/**
+ * What a handler derives from a page a cached list answered (the JSON of its rows in the handler's
+ * own shape, say), kept with the page until a write changes it; made afresh for any other page.
+ */
+export function derivedOfPage<V>(page: object, name: string, make: () => V): V {
+  if (!cachedPages.has(page)) return make()
+  let derived = pageDerived.get(page)
+  if (!derived) pageDerived.set(page, (derived = new Map()))
+  if (!derived.has(name)) derived.set(name, make())
+  return derived.get(name) as V
+}
+
+/** `result`, to be sent as `json` (made from kept texts) rather than serialised again. */
+export function answeredAs<T extends object>(result: T, json: string): T {
+  presetJson.set(result, json)
+  return result
+}
+const presetJson = new WeakMap<object, string>()
+
 /**
  * The JSON of a `result` when it is a page a cached list answered (kept with the page until a write
- * changes it), else undefined: the route sends it without serialising the page again.
+ * changes it), or one a handler made with `answeredAs`, else undefined: the route sends it without
+ * serialising the page again.
  */
 export function cachedPageJson(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null || !cachedPages.has(result)) return undefined
+  if (typeof result !== 'object' || result === null) return undefined
+  const preset = presetJson.get(result)
+  if (preset !== undefined) return preset
+  if (!cachedPages.has(result)) return undefined
   let json = pageJsonText.get(result)
   if (json === undefined) {
     json = JSON.stringify(result)
@@ -287,6 +321,10 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
   let readSql = `${select} ${def.from} ${def.order}`
   const readFragments = new Set<string>()
   const reads = (column: string) => new RegExp(`\\b${column}\\b`, 'i').test(readSql)
+  // Every filter fragment the list has run: a change to no column of them moves no row into or
+  // out of any count, however it moves rows along the order.
+  let filterSql = ''
+  const filters = (column: string) => new RegExp(`\\b${column}\\b`, 'i').test(filterSql)
 
   function where(filter: Filter): { sql: string; params: SqlValue[] } {
     const parts: string[] = []
@@ -300,24 +338,36 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
       params.push(...c.params)
       if (!readFragments.has(c.sql)) {
         readFragments.add(c.sql)
-        readSql += ` ${c.sql}`
+        const text = [c.sql, ...(c.reads ?? [])].join(' ')
+        readSql += ` ${text}`
+        filterSql += ` ${text}`
       }
     }
     return { sql: parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '', params }
   }
 
+  // Where the rows can be told apart without the joins: one table, or the base table of `baseFrom`.
+  const idsFrom = def.baseFrom ?? (tables.length === 1 ? def.from : undefined)
+
   function countNow(db: Database, filter: Filter): number {
     const w = where(filter)
-    return (stmt(db, `SELECT COUNT(*) AS n FROM ${def.from} ${w.sql}`).get(...w.params) as { n: number }).n
+    return (stmt(db, `SELECT COUNT(*) AS n FROM ${idsFrom ?? def.from} ${w.sql}`).get(...w.params) as { n: number }).n
   }
 
   function rows(db: Database, filter: Filter, { pageNo, pageSize }: PageWindow): Row[] {
     const w = where(filter)
-    return stmt(db, `SELECT ${select} FROM ${def.from} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?`).all(
-      ...w.params,
-      pageSize,
-      (pageNo - 1) * pageSize,
-    ) as Row[]
+    const offset = (pageNo - 1) * pageSize
+    if (offset === 0 || idsFrom === undefined) {
+      return stmt(db, `SELECT ${select} FROM ${def.from} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?`).all(...w.params, pageSize, offset) as Row[]
+    }
+    // A deep page walks the rows before it: walk the index for their ids only, then read and join
+    // the page's own rows.
+    return stmt(
+      db,
+      `SELECT ${select} FROM ${def.from} WHERE ${base.alias}.rowid IN
+         (SELECT ${base.alias}.rowid FROM ${idsFrom} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?)
+       ORDER BY ${def.order}`,
+    ).all(...w.params, pageSize, offset) as Row[]
   }
 
   function compute(db: Database, filter: Filter, window: PageWindow, total = countNow(db, filter)): RecordPage<Row> {
@@ -366,7 +416,10 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
         Object.assign(row as object, now)
         touched = true
       }
-      if (touched) pageJsonText.delete(page)
+      if (touched) {
+        pageJsonText.delete(page)
+        pageDerived.delete(page)
+      }
     }
   }
 
@@ -404,7 +457,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
         if (table !== base.table) return fresh(db, stamp)
         dropPages = true
         if (c.kind === 'insert' && c.rowid !== null) inserted.push(c.rowid)
-        else dropCounts = true
+        else if (c.kind !== 'update' || (c.columns ?? []).some(filters)) dropCounts = true
       }
     }
     if (dropCounts) {

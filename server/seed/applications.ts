@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { DisposeStatus, StepStatus } from '../../contract/applications'
 import { stmt } from '../db/statements'
-import { certificateSvg, idCardSvg } from './applicationArt'
+import { certificateSvg, idCardSvg, serviceIconSvg } from './applicationArt'
+import { CATEGORIES, serviceNoticeHtml } from './applicationsData'
 import { artSvg, type ArtKind } from './contentArt'
 import { writeSeedDocument } from './documents'
 import { hashText } from './scene'
@@ -22,6 +23,7 @@ interface SeedStep {
 }
 
 interface SeedApplication {
+  /** the service's key in the catalogue */
   businessId: string
   businessName: string
   groupName: string
@@ -155,7 +157,34 @@ const APPLICATIONS: SeedApplication[] = [
   },
 ]
 
+// 19-digit ids: kind 60 service categories, 61 services; 41 applications, 42 their steps.
+const KIND = { category: 60, service: 61 }
+
+/** The catalogue of online services: categories in order, each service with its picture, notice and forms. */
+function seedCatalogue(db: Database, ctx: SeedCtx): Map<string, string> {
+  const insertCategory = db.prepare('INSERT OR IGNORE INTO service_categories (id, title, sort) VALUES (?, ?, ?)')
+  const insertService = db.prepare(
+    `INSERT OR IGNORE INTO online_services (id, category_id, business_name, icon, content, fujian, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const ids = new Map<string, string>()
+  let n = 0
+  CATEGORIES.forEach((category, c) => {
+    const categoryId = ctx.id(KIND.category, c + 1)
+    insertCategory.run(categoryId, category.title, c)
+    category.services.forEach((service, i) => {
+      const id = ctx.id(KIND.service, ++n)
+      ids.set(service.key, id)
+      const icon = ctx.picture({ name: `service-${service.key}`, svg: () => serviceIconSvg(service.glyph, service.colour), format: 'png' })
+      const fujian = service.documents.map((d) => `${writeSeedDocument(ctx.settings, d)},`).join('')
+      insertService.run(id, categoryId, service.businessName, icon, serviceNoticeHtml(service, CENTRE), fujian, i)
+    })
+  })
+  return ids
+}
+
 export function seed(db: Database, ctx: SeedCtx): void {
+  const serviceIds = seedCatalogue(db, ctx)
   const { phone } = ctx.settings.demoResident
   if (!phone) return
   const user = stmt(db, 'SELECT id, user_name, id_card FROM users WHERE phone = ?').get(phone) as
@@ -185,7 +214,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
     const pictures = a.pictures.map((kind, k) =>
       picture(`apply-${a.businessId}-${k + 1}`, () => artSvg(kind, 750, 560, hashText(`${a.businessId}:${k}`))),
     )
-    insertApplication.run(id, user.id, a.businessId, a.businessName, a.groupName, a.disposeStatus, user.user_name, phone,
+    insertApplication.run(id, user.id, serviceIds.get(a.businessId) ?? a.businessId, a.businessName, a.groupName, a.disposeStatus, user.user_name, phone,
       user.id_card, front, back, list(pictures), list(a.attachments.map(document)), ctx.daysAgo(a.daysAgo))
     insertStep.run(ctx.id(42, ++stepNo), id, 1, user.user_name, 0, '', '', '', '', ctx.daysAgo(a.daysAgo))
     a.steps.forEach((s, k) => {

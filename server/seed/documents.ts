@@ -1,12 +1,14 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { crc32 } from 'node:zlib'
 import { fileUrl } from '../files'
 import type { Settings } from '../settings'
 
 /**
- * Small one-page PDF documents for the seed content (receipts, forms to download), written below
- * the upload folder like the seed pictures. The text is set in the PDF reader's own Chinese font
- * (STSong-Light, not embedded), so nothing has to be shipped with them.
+ * Small one-page documents for the seed content (receipts, forms to download), written below the
+ * upload folder like the seed pictures: PDFs, whose text is set in the PDF reader's own Chinese font
+ * (STSong-Light, not embedded), so nothing has to be shipped with them, and Word documents (.docx,
+ * the least a word processor opens: the text in paragraphs, no styles).
  */
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}$/
@@ -16,6 +18,8 @@ export interface SeedDocument {
   name: string
   title: string
   lines: string[]
+  /** pdf by default */
+  format?: 'pdf' | 'docx'
 }
 
 /** UTF-16BE hex of the text, as the UCS-2 encoding of the font takes it. */
@@ -56,14 +60,87 @@ export function pdfBytes(doc: SeedDocument): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** A ZIP file of the entries, stored without compression (the documents are a few hundred bytes). */
+export function zipBytes(entries: [name: string, content: string][]): Buffer {
+  const locals: Buffer[] = []
+  const centrals: Buffer[] = []
+  let offset = 0
+  for (const [name, content] of entries) {
+    const nameBytes = Buffer.from(name, 'utf8')
+    const data = Buffer.from(content, 'utf8')
+    const crc = crc32(data)
+    const local = Buffer.alloc(30)
+    local.writeUInt32LE(0x04034b50, 0)
+    local.writeUInt16LE(20, 4) // version needed
+    local.writeUInt16LE(0x0800, 6) // names in UTF-8
+    local.writeUInt32LE(crc, 14)
+    local.writeUInt32LE(data.length, 18)
+    local.writeUInt32LE(data.length, 22)
+    local.writeUInt16LE(nameBytes.length, 26)
+    const central = Buffer.alloc(46)
+    central.writeUInt32LE(0x02014b50, 0)
+    central.writeUInt16LE(20, 4)
+    central.writeUInt16LE(20, 6)
+    central.writeUInt16LE(0x0800, 8)
+    central.writeUInt32LE(crc, 16)
+    central.writeUInt32LE(data.length, 20)
+    central.writeUInt32LE(data.length, 24)
+    central.writeUInt16LE(nameBytes.length, 28)
+    central.writeUInt32LE(offset, 42)
+    locals.push(local, nameBytes, data)
+    centrals.push(central, nameBytes)
+    offset += local.length + nameBytes.length + data.length
+  }
+  const directory = Buffer.concat(centrals)
+  const end = Buffer.alloc(22)
+  end.writeUInt32LE(0x06054b50, 0)
+  end.writeUInt16LE(entries.length, 8)
+  end.writeUInt16LE(entries.length, 10)
+  end.writeUInt32LE(directory.length, 12)
+  end.writeUInt32LE(offset, 16)
+  return Buffer.concat([...locals, directory, end])
+}
+
+export function docxBytes(doc: SeedDocument): Buffer {
+  const paragraph = (text: string, size?: number) =>
+    `<w:p><w:r>${size ? `<w:rPr><w:b/><w:sz w:val="${size}"/></w:rPr>` : ''}<w:t xml:space="preserve">${xmlText(text)}</w:t></w:r></w:p>`
+  const body = [paragraph(doc.title, 36), ...doc.lines.map((line) => paragraph(line))].join('')
+  return zipBytes([
+    [
+      '[Content_Types].xml',
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+        '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+        '<Default Extension="xml" ContentType="application/xml"/>' +
+        '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+        '</Types>',
+    ],
+    [
+      '_rels/.rels',
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+        '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>' +
+        '</Relationships>',
+    ],
+    [
+      'word/document.xml',
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+        `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`,
+    ],
+  ])
+}
+
 /** Writes the document below the upload folder (unless it is there already) and returns its URL. */
 export function writeSeedDocument(settings: Settings, doc: SeedDocument): string {
   if (!NAME.test(doc.name)) throw new Error(`bad seed document name "${doc.name}"`)
+  const ext = doc.format ?? 'pdf'
   const folder = join(settings.uploadDir, 'seed')
-  const file = join(folder, `${doc.name}.pdf`)
+  const file = join(folder, `${doc.name}.${ext}`)
   if (!existsSync(file)) {
     mkdirSync(folder, { recursive: true })
-    writeFileSync(file, pdfBytes(doc))
+    writeFileSync(file, ext === 'pdf' ? pdfBytes(doc) : docxBytes(doc))
   }
-  return fileUrl(settings, `seed/${doc.name}.pdf`)
+  return fileUrl(settings, `seed/${doc.name}.${ext}`)
 }

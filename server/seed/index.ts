@@ -15,6 +15,8 @@ import { seed as shop } from './shop'
 import { seed as jobs } from './jobs'
 import { seed as party } from './party'
 import { seed as governance } from './governance'
+import { seed as mediation } from './mediation'
+import { seed as policies } from './policies'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -32,6 +34,8 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'jobs', seed: jobs },
   { name: 'party', seed: party },
   { name: 'governance', seed: governance },
+  { name: 'mediation', seed: mediation },
+  { name: 'policies', seed: policies },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetStorage, storage, untypedStorage } from '@/platform/storage'
 import ConsentPopup from './ConsentPopup.vue'
+import { onlyLogged } from '@test/logs'
 
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateTo }))
@@ -29,6 +30,7 @@ describe('ConsentPopup', () => {
     const wrapper = mount(ConsentPopup, { props })
     expect(wrapper.find('.consent').exists()).toBe(visible)
     expect(wrapper.emitted('popupState')).toBeUndefined()
+    onlyLogged('"has_read_privacy" 的存储值类型不符，按未存储处理')
   })
 
   it('shows its title, both links and the two answers', () => {

@@ -5,6 +5,7 @@ import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-doubl
 import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { resetClientState } from '@/backend/client'
 import SmsCodeButton from './SmsCodeButton.vue'
+import { onlyLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 vi.mock('@/shell/navigator', () => ({ navigateTo: vi.fn() }))
@@ -110,5 +111,6 @@ describe('other replies', () => {
     await tap(wrapper)
     expect(texts()).toEqual(shown)
     expect(wrapper.text()).toBe('获取短信验证码')
+    onlyLogged('getSms failed')
   })
 })

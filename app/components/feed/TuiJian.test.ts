@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
 import { quietHomeTab } from '@test/fixtures'
+import { onlyLogged } from '@test/logs'
 
 // The panel lives under the home tab's "推荐"; it is built each time that tab is chosen.
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -41,6 +42,7 @@ describe('TuiJian', () => {
     const h = await openRecommended(reply)
     expect(h.wrapper.find('.tui-jian').exists()).toBe(true)
     expect(h.wrapper.findAll('.tui-jian .article-row')).toHaveLength(0)
+    onlyLogged('推荐文章加载失败')
   })
 
   it('a row opens the article detail as type 3', async () => {

@@ -3,6 +3,7 @@ import { mountPage, type PageHarness, type ScriptedReplies } from '@test/harness
 import { quietHomeTab } from '@test/fixtures'
 import { dialer } from '@/platform/phoneCall'
 import { settings } from '@/settings'
+import { expectLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 // The panel lives under the home tab's "疫情防控".
@@ -61,5 +62,6 @@ describe('YiQinFangKong', () => {
     expect(h.wrapper.findAll('.yi-qing__area, .yi-qing__place')).toHaveLength(0)
     // only the client's one word for the request that got no reply
     expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
+    expectLogged('风险地区加载失败', '检测机构加载失败')
   })
 })

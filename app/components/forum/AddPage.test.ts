@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFeedbackDouble, type FeedbackDouble } from '@test/feedback-double'
 import { storage, untypedStorage } from '@/platform/storage'
+import { onlyLogged } from '@test/logs'
 
 const navigateTo = vi.fn()
 vi.mock('@/shell/navigator', () => ({ navigateTo: (url: string) => navigateTo(url) }))
@@ -14,7 +15,6 @@ describe('new-post button', () => {
   beforeEach(() => {
     feedback = installFeedbackDouble()
     localStorage.clear()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => {
     feedback.uninstall()
@@ -66,5 +66,6 @@ describe('new-post button', () => {
     expect(wrapper.emitted('handleGoAdd')).toEqual([[], []])
     expect(navigateTo).not.toHaveBeenCalled()
     expect(localStorage.getItem('draftBox')).toBeNull()
+    onlyLogged('the stored draft cannot be read', '的存储值无法解析')
   })
 })

@@ -6,6 +6,7 @@ import { useShare } from '@/composables/useShare'
 import { scriptTransport, type ScriptedTransport } from '@test/transport'
 import { setShareService, type LinkCard, type ShareOutcome } from '@/platform/share'
 import { settings } from '@/settings'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 describe('Share panel', () => {
   it.each([
@@ -55,8 +56,6 @@ describe('share flow', () => {
         return Promise.resolve(outcomes.shift() ?? { ok: true, via: 'share-sheet' })
       },
     })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'info').mockImplementation(() => {})
   })
   afterEach(() => {
     restore()
@@ -108,6 +107,7 @@ describe('share flow', () => {
     outcomes.push({ ok: false, reason: 'failed' })
     await flow().handleShare('weixin')
     expect(warn).toHaveBeenCalledTimes(1)
+    expectLogged('fail')
   })
 
   it.each<[string, ShareOutcome]>([
@@ -118,6 +118,7 @@ describe('share flow', () => {
     await flow().handleShare('weixin')
     await nextTick()
     expect(transport.calls('forward')).toEqual([])
+    onlyLogged('fail')
   })
 
   it('adds the summary where the host gives one, and counts nothing for a host without forward', async () => {
@@ -131,10 +132,12 @@ describe('share flow', () => {
     restore = setShareService({ share: () => Promise.reject(new Error('broken')) })
     await expect(flow().handleShare('weixin')).resolves.toMatchObject({ ok: false, reason: 'failed' })
     expect(transport.calls('forward')).toEqual([])
+    expectLogged('fail')
   })
 
   it('keeps going when forward is rejected', async () => {
     transport.reply('forward', { networkError: true })
     await expect(flow().handleShare('weixin')).resolves.toEqual({ ok: true, via: 'share-sheet' })
+    expectLogged('forward failed')
   })
 })

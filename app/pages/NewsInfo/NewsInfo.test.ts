@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@test/harness'
 import { setShareService, type LinkCard, type ShareOutcome } from '@/platform/share'
 import { settings } from '@/settings'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const PAGE = 'pages/NewsInfo/NewsInfo'
 const OPERATIONS = ['queryById', 'InformationQueryById', 'getMvNoticeQueryById', 'getMvHotSpotSquareQueryById'] as const
@@ -26,7 +27,6 @@ function sent(h: Awaited<ReturnType<typeof mountPage>>) {
 
 describe('article detail', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
 
@@ -65,6 +65,7 @@ describe('article detail', () => {
     expect(h.wrapper.find('.news-info__byline').exists()).toBe(false)
     expect(h.wrapper.find('.news-info__title').text()).toBe('')
     expect(h.wrapper.find('.news-info__banner').exists()).toBe(false)
+    expectLogged('getMvHotSpotSquareQueryById failed')
   })
 
   it('keeps the date and its time in one piece that does not break', async () => {
@@ -87,7 +88,6 @@ describe('sharing an article', () => {
         return Promise.resolve(outcomes.shift() ?? { ok: true, via: 'clipboard' })
       },
     })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => {
     restore()
@@ -135,6 +135,7 @@ describe('sharing an article', () => {
     await h.flush()
     expect(cards).toHaveLength(1)
     expect(h.calls('forward')).toEqual([])
+    onlyLogged('fail')
   })
 
   it('still opens the panel for an unknown type', async () => {

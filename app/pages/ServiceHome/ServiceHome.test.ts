@@ -4,6 +4,7 @@ import { mountPage, type MountPageOptions, type PageHarness } from '@test/harnes
 import { locator, type GeoFix } from '@/platform/location'
 import { sharingServices } from '@/platform/miniProgram'
 import ServiceHome from './ServiceHome.vue'
+import { expectLogged, onlyLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -136,6 +137,7 @@ describe('building the home tab', () => {
     expect(text(h, '.home__app-name')).toEqual(['今日Morvane'])
     await h.wrapper.findAll('.home__tile')[2].trigger('click')
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/NewHome/WebView/WebView', query: { url: '' } })
+    expectLogged('快捷应用列表第 2 段无法解析')
   })
 
   it('failed feeds leave the page as it was, with no message of its own', async () => {
@@ -147,6 +149,7 @@ describe('building the home tab', () => {
     // the client says once that requests got no reply
     expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
     expect(h.wrapper.find('.home__head').exists()).toBe(true)
+    expectLogged('列表加载失败', '轮播图（位置 1）加载失败', '轮播图（位置 19）加载失败', '资讯滚动条加载失败')
   })
 })
 
@@ -202,6 +205,7 @@ describe('consent, place and weather', () => {
     expect(h.wrapper.find('.home__address').text()).toBe('Quelmar市')
     expect(h.calls('getWeather')).toHaveLength(0)
     expect(h.toasts).toEqual([])
+    expectLogged('定位失败')
   })
 })
 
@@ -264,6 +268,7 @@ describe('a day link that is no web address', () => {
     expect(activeTab(h)).toBe('推荐')
     expect(h.navigations).toEqual([])
     expect(h.wrapper.find('.tui-jian').exists()).toBe(true)
+    onlyLogged('refused to open a non-web address in the web view')
   })
 })
 
@@ -307,6 +312,7 @@ describe('the message bell', () => {
     })
     expect(h.storage.get('token')).toBe('')
     expect(h.wrapper.find('.home__badge').exists()).toBe(false)
+    expectLogged('未读消息数加载失败')
   })
 })
 
@@ -378,6 +384,7 @@ describe('taps', () => {
     })
     await h.wrapper.find('.home__app').trigger('click')
     expect(h.navigations).toEqual([])
+    expectLogged('快捷应用「医疗服务」的链接未打开')
   })
 
   it('the search box opens the search page and the place opens the map', async () => {

@@ -4,6 +4,7 @@ import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@test/harness'
 import { settings } from '@/settings'
 import agreementUser from './agreementUser.vue'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const AGREEMENT = '<h3>用户协议</h3><p>欢迎使用本应用。</p>'
 
@@ -52,6 +53,7 @@ describe('agreement pages', () => {
     expect(shown(h)).toBe('')
     expect(h.toasts).toEqual([])
     expect(h.navigations).toEqual([])
+    onlyLogged('协议加载失败', '协议内容为空')
   })
 
   it('cleans the agreement before showing it', async () => {
@@ -72,5 +74,6 @@ describe('agreement pages', () => {
     await h.back()
     expect(h.page.entry.path).toBe('pages/agreement/agreementUser')
     expect(fetchMock).toHaveBeenCalledTimes(2)
+    expectLogged('协议加载失败')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forumPage } from '@test/fixtures'
 import { mountPage, type MountPageOptions } from '@test/harness'
 
@@ -21,7 +21,6 @@ async function open(options: MountPageOptions = {}) {
 const cards = (h: Awaited<ReturnType<typeof open>>) => h.wrapper.findAll('.post-card__title').map((t) => t.text())
 
 describe('the forum tab', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('asks the hot posts, the notices and the banners of position 2 once, and shows them', async () => {

@@ -3,6 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@test/harness'
 import { locator, type GeoFix } from '@/platform/location'
 import Map from './Map.vue'
+import { expectLogged } from '@test/logs'
 
 // Leaflet has no place in a test DOM; the stand-in shows the centre it is given.
 vi.mock('@/platform/MapView.vue', () => ({
@@ -49,6 +50,7 @@ describe('the map page', () => {
     expect(h.toasts).toEqual([expect.objectContaining({ text: '定位失败', icon: 'none' })])
     expect(h.wrapper.find('.map-stub').text()).toBe('none')
     expect(h.title).toBe('')
+    expectLogged('定位失败')
   })
 
   it('locates again at every show and moves to the new fix', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AnnouncementMessage } from '@contract/messages'
 import { mountPage, type PageHarness } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/Message/Message'
 const DETAIL = 'pages/NewHome/PersonCenter/HandleThings/HandleThingsInfo/HandleThingsInfo'
@@ -121,6 +122,7 @@ describe('a tap on a system message', () => {
     await tapRow(h, 0)
     expect(h.calls('getMyAnnouncementSend')).toHaveLength(1)
     expect(h.navigations.map((n) => n.path)).toEqual([APPLICATIONS])
+    expectLogged('标记已读失败')
   })
 })
 

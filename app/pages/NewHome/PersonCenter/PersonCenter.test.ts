@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MemberLevel } from '@contract/personal'
 import { mountPage, type PageHarness } from '@test/harness'
 import { hidePage, showPage } from '@/shell/lifecycle'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/PersonCenter'
 const SIGNED_IN = { sessionToken: 'tok', user_id: 'u1' }
@@ -82,6 +83,7 @@ describe('the personal centre', () => {
     expect(text(h, '.person__account')).toBe('账户：****')
     expect(h.wrapper.find('.person__avatar').attributes('src')).toMatch(/bg/)
     expect(text(h, '.person__points-num')).toBe('0')
+    expectLogged('积分账户加载失败')
   })
 
   it('asks both again on every show, so that a saved profile shows on return', async () => {

@@ -13,7 +13,6 @@ async function search(h: PageHarness, keyword: string) {
 
 describe('service search', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
 

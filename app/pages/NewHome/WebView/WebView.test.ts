@@ -22,7 +22,6 @@ describe('web-view page', () => {
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     // the test DOM reports each frame it does not load
-    vi.spyOn(console, 'error').mockImplementation(() => {})
   })
   afterEach(() => vi.restoreAllMocks())
 

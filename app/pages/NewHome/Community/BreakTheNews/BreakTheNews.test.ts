@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forumPage } from '@test/fixtures'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
+import { onlyLogged } from '@test/logs'
 
 const PAGE = 'pages/NewHome/Community/BreakTheNews/BreakTheNews'
 const DRAFT = JSON.stringify({ forumType: 4, title: '路灯坏了', content: '', imgString: '', videoUrl: '', videoFlag: false, src: '', checked: false })
@@ -21,7 +22,6 @@ async function open(options: MountPageOptions = {}): Promise<PageHarness> {
 const titles = (h: PageHarness) => h.wrapper.findAll('.post-card__title').map((t) => t.text())
 
 describe('the tip-off board', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('asks the banners of position 8 and the tip-offs without search or order, and appends further pages', async () => {
@@ -63,6 +63,7 @@ describe('the tip-off board', () => {
     await h.wrapper.find('.tip-off').trigger('click')
     expect(h.navigations.map((n) => [n.path, n.query])).toEqual(navigations)
     expect(h.toasts.map((t) => t.text)).toEqual(toasts)
+    onlyLogged('the stored draft cannot be read; removed so that a new post can start')
   })
 
   it('opens a tip-off from anywhere on its card, without a gate; a return reloads nothing', async () => {

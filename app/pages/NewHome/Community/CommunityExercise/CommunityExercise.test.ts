@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@test/harness'
+import { expectLogged } from '@test/logs'
 
 const PAGE = 'pages/NewHome/Community/CommunityExercise/CommunityExercise'
 
 describe('the community activities page', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('shows the fixed picture first, then the banners of position 5, and no activity', async () => {
@@ -28,5 +28,6 @@ describe('the community activities page', () => {
     await h.reachBottom()
     expect(h.wrapper.find('.load-more-footer--nomore').exists()).toBe(true)
     expect(h.requests.map((r) => r.op)).toEqual(['getMvBanner'])
+    expectLogged('轮播图加载失败')
   })
 })

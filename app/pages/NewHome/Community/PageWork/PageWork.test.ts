@@ -24,7 +24,6 @@ const counter = (h: PageHarness, card: number, label: string) =>
   h.wrapper.findAll('.post-card')[card].findAll('button.post-card__counter').find((b) => b.text().startsWith(label))!
 
 describe('a board', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('takes its title from the query and sends its board as the text it came in', async () => {
@@ -148,7 +147,6 @@ describe('a board', () => {
 })
 
 describe('marks from a card', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
@@ -184,7 +182,6 @@ describe('marks from a card', () => {
 })
 
 describe('commenting from a card', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('refuses blanks with a toast and sends the text as typed to the current post, then reloads the page shown', async () => {
@@ -225,7 +222,6 @@ describe('sharing, pictures and new posts', () => {
   let cards: LinkCard[]
   let restore: (() => void)[]
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     cards = []
     restore = [setShareService({ share: (card) => (cards.push(card), Promise.resolve({ ok: true, via: 'clipboard' })) })]
   })

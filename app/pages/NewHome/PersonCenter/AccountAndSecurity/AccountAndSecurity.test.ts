@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@test/harness'
 import { hidePage, showPage } from '@/shell/lifecycle'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/AccountAndSecurity/AccountAndSecurity'
 
@@ -19,6 +20,7 @@ describe('account and security', () => {
   it('shows an empty number when the profile cannot be read', async () => {
     const h = await mountPage(PATH, { replies: { getUserInfo: { networkError: true } } })
     expect(h.wrapper.find('.account__value').text()).toBe('')
+    expectLogged('个人信息加载失败')
   })
 
   it.each([

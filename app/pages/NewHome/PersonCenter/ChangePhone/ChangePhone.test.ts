@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { useSession } from '@/session/session'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/ChangePhone/ChangePhone'
 const SESSION = { sessionToken: 'tok', user_id: 'u1' }
@@ -62,7 +63,6 @@ describe('change of phone number', () => {
   })
 
   it('shows the reason of a refusal, and keeps the session and the fields', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await mountPage(PATH, {
       session: SESSION,
       replies: { getUserInfo: PROFILE, updatePhone: { code: 403, message: '该手机号已被其他账号使用' } },
@@ -73,6 +73,7 @@ describe('change of phone number', () => {
     expect(h.navigations).toEqual([])
     expect(useSession().sessionToken).toBe('tok')
     expect((fields(h)[1].element as HTMLInputElement).value).toBe('18612345678')
+    expectLogged('更换手机号失败')
   })
 
   it.each([
@@ -85,5 +86,6 @@ describe('change of phone number', () => {
     expect(h.toasts).toEqual([])
     expect(useSession().sessionToken).toBe('tok')
     expect((fields(h)[1].element as HTMLInputElement).value).toBe('18612345678')
+    onlyLogged('更换手机号失败')
   })
 })

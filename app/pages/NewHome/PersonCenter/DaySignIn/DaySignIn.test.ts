@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
+import { expectLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'
@@ -75,5 +76,6 @@ describe('daily sign-in', () => {
     expect(h.toasts.map((t) => t.text)).toEqual([NO_REPLY_TEXT])
     await h.tapTitleButton(0)
     expect(h.navigations.map((n) => n.path)).toEqual(['pages/NewHome/PersonCenter/MySignIn/MySignIn'])
+    expectLogged('今日签到状态加载失败', '签到失败')
   })
 })

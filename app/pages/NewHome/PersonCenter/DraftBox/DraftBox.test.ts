@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { fileUrl, mediaDoublesForEachTest } from '@test/mediaDoubles'
 import { pickPictures, pickVideo, tap, toggleVideo, type, uploadsAnswer } from '@test/postForm'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const DRAFT_BOX = 'pages/NewHome/PersonCenter/DraftBox/DraftBox'
 const BOARD = 'pages/NewHome/Community/PageWork/AddPageWork/AddPageWork'
@@ -125,6 +126,7 @@ describe('the draft box', () => {
     expect(h.wrapper.find('.post-form').exists()).toBe(false)
     expect(await h.back()).toBe(false)
     expect(h.modals).toEqual([])
+    onlyLogged('the stored draft cannot be read')
   })
 
   it('asks on back even without a change, and confirming writes the same draft again', async () => {
@@ -166,6 +168,7 @@ describe('the draft box', () => {
     expect(h.storage.get('draftBox')).toBe(text)
     expect(h.navigations).toEqual([])
     expect(h.toasts.map((t) => t.text)).toEqual(shown)
+    expectLogged('发表失败')
   })
 
   it('publishes once however often "发表" is tapped, then leaves after 1200 ms and lets back through', async () => {
@@ -179,6 +182,7 @@ describe('the draft box', () => {
     expect(h.calls('addForum')).toHaveLength(1)
     expect(await h.back()).toBe(false)
     expect(h.modals).toEqual([])
+    onlyLogged('the stored draft cannot be read')
   })
 
   it('"删除" removes the draft at once, once however often tapped, and leaves 1200 ms later', async () => {
@@ -199,5 +203,6 @@ describe('the draft box', () => {
     await tap(h, '删除')
     expect(await h.back()).toBe(false)
     expect(h.modals).toEqual([])
+    onlyLogged('the stored draft cannot be read')
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { UPLOAD, type ScriptedReply } from '@test/transport'
 import { setPictureService } from '@/platform/pickPicture'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/EditInformation/EditInformation'
 const AVATAR = '/sys/common/static/202601/new.jpg'
@@ -152,5 +153,6 @@ describe('profile editing', () => {
     await h.flush()
     expect(toasts(h)).toEqual(['上传失败'])
     expect(h.wrapper.find('.edit-info__avatar img').attributes('src')).toBe(PROFILE.userImage)
+    expectLogged('头像上传失败')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DisposeStatus } from '@contract/applications'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/HandleThings/HandleThings'
 const row = (id: string, businessName: string, disposeStatus: DisposeStatus, groupName = '') => ({
@@ -83,6 +84,7 @@ describe('my applications', () => {
     expect(h.calls('getApply')).toHaveLength(2)
     expect(cards(h)).toEqual([])
     expect(h.wrapper.find('.handle__empty').exists()).toBe(false)
+    expectLogged('我的申请加载失败')
   })
 
   it('says so when there is no application, and a card opens its detail', async () => {

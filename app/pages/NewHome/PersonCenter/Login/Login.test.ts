@@ -5,6 +5,7 @@ import GridPicker from '@/components/form/GridPicker.vue'
 import { setOutsideSignInService, type OutsideAuthorisation, type OutsideSignInService } from '@/platform/outsideSignIn'
 import { setPictureService } from '@/platform/pickPicture'
 import { useSession } from '@/session/session'
+import { expectLogged, onlyLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/Login'
@@ -123,6 +124,7 @@ describe('password sign-in', () => {
     await ready(h)
     await tap(h, '.login__next')
     expect(toastTexts(h)).toEqual(shown)
+    onlyLogged('loginByPhone failed')
   })
 
   it('does nothing on another passed code', async () => {
@@ -200,6 +202,7 @@ describe('outside-account sign-in', () => {
     expect(toastTexts(h)).toEqual([])
     expect(h.calls('getWxClient')).toEqual([])
     expect(h.feedback.loadingShown).toEqual([])
+    expectLogged('第三方登录失败')
   })
 
   it('signs in on 200 behind the loading indicator', async () => {
@@ -247,6 +250,7 @@ describe('outside-account sign-in', () => {
     expect(toastTexts(h)).toEqual(shown)
     expect(h.feedback.loading).toBe(false)
     expect(h.navigations).toEqual([])
+    onlyLogged('getWxClient failed')
   })
 
   it("carries on with the provider's answer that came back with this start", async () => {
@@ -345,6 +349,7 @@ describe('registration', () => {
     expect(toastTexts(h)).toEqual(['上传失败'])
     await tap(h, '.login__register')
     expect(toastTexts(h)).toEqual(['上传失败', '电话不能为空'])
+    expectLogged('avatar upload failed')
   })
 
   async function fillAll(h: PageHarness) {
@@ -392,6 +397,7 @@ describe('registration', () => {
     expect(toastTexts(h)).toEqual(shown)
     expect(h.title).toBe('一键注册')
     expect(session().sessionToken).toBe('')
+    onlyLogged('registerByPhone (registration) failed')
   })
 
   it('shows the red warning while the second password differs, judged when it changes', async () => {
@@ -459,6 +465,7 @@ describe('registration', () => {
       await tap(h, '.login__avatar')
       expect(toastTexts(h)).toEqual(['上传失败'])
       expect(h.wrapper.find('.login__avatar-picture').attributes('src')).toMatch(/bg\.jpeg/)
+      expectLogged('avatar upload failed')
     })
   })
 })

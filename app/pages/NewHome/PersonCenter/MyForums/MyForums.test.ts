@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { forumPost, listPage } from '@test/forumRows'
+import { onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/MyForums/MyForums'
 const entries = (...ids: string[]) => ids.map((id) => ({ forum: forumPost(id) }))
@@ -98,5 +99,6 @@ describe('deleting my posts', () => {
     await h.flush()
     expect(titles(h)).toEqual(['帖子p1'])
     expect(h.calls('getMyForums')).toHaveLength(1)
+    onlyLogged('删除帖子失败')
   })
 })

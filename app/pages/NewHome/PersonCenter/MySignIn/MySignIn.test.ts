@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import type { ScriptedReply } from '@test/transport'
 import { hidePage, showPage } from '@/shell/lifecycle'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/MySignIn/MySignIn'
 const month = (monthNum: number, totalNum: number, days: string[]) => ({
@@ -73,5 +74,6 @@ describe('the sign-in calendar', () => {
     expect(h.calls('getSignByMonth')).toHaveLength(2)
     expect(signed(h)).toEqual(['2'])
     expect(counters(h)).toEqual(['1次', '9次'])
+    expectLogged('签到记录加载失败')
   })
 })

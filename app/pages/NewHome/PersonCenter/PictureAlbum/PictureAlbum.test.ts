@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { UPLOAD } from '@test/transport'
 import { setPictureService } from '@/platform/pickPicture'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/PictureAlbum/PictureAlbum'
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' }))
@@ -56,6 +57,7 @@ describe('the picture album', () => {
     await add(h)
     expect(items(h)).toHaveLength(1)
     expect(h.feedback.loading).toBe(false)
+    expectLogged('文件上传失败')
   })
 
   it('"完成" leaves the pictures and marks as they are', async () => {

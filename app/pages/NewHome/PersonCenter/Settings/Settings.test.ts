@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '@test/harness'
 import { useSession } from '@/session/session'
 import { currentVolume } from '@/platform/volume'
 import { ABOUT_TEXT } from './parts/aboutText'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/Settings/Settings'
 
@@ -76,5 +77,6 @@ describe('settings', () => {
     expect(h.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(h.navigations.map((n) => [n.kind, n.path])).toEqual([['reLaunch', 'pages/NewHome/PersonCenter/Login/Login']])
+    expectLogged('退出登录请求失败')
   })
 })

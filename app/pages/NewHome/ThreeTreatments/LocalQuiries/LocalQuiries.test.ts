@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forumPage, forumPost } from '@test/fixtures'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 
@@ -22,7 +22,6 @@ async function open(options: MountPageOptions = {}): Promise<PageHarness> {
 const tab = (h: PageHarness, i: number) => h.wrapper.findAll('.questions__head .van-tab')[i]
 
 describe('local questions', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('first asks the newest questions without search text, and the notices of kind 2', async () => {

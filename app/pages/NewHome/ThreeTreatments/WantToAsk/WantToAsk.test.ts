@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@test/harness'
 import { fileUrl, mediaDoublesForEachTest } from '@test/mediaDoubles'
 import { pickPictures, pickVideo, storedDraft, tap, toggleVideo, type, uploadsAnswer } from '@test/postForm'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/ThreeTreatments/WantToAsk/WantToAsk'
 
@@ -44,6 +45,7 @@ describe('ask composer', () => {
       `${fileUrl('a.png')},${fileUrl('b.png')}`,
     ])
     expect(h.calls('addForum').every((r) => !('videoUrl' in (r as object)))).toBe(true)
+    expectLogged('发表失败')
   })
 
   it('refuses a video longer than 60 s before anything is uploaded', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@test/harness'
 import { fileUrl, mediaDoublesForEachTest } from '@test/mediaDoubles'
 import { pickPictures, pickVideo, storedDraft, tap, type, uploadsAnswer } from '@test/postForm'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/Community/PageWork/AddPageWork/AddPageWork'
 
@@ -113,6 +114,7 @@ describe('board composer', () => {
     expect(h.toasts.map((t) => t.text)).toEqual(['上传失败'])
     expect(h.wrapper.findAll('.picture-grid__tile').map((t) => t.attributes('src'))).toEqual([fileUrl('a.png'), fileUrl('c.png')])
     expect(h.feedback.loading).toBe(false)
+    expectLogged('文件上传失败')
   })
 
   it('waits for the uploads still on their way before it publishes, and sends them with the post', async () => {
@@ -164,6 +166,7 @@ describe('board composer', () => {
     expect(h.navigations).toEqual([])
     await tap(h, '发表')
     expect(h.calls('addForum')).toHaveLength(2)
+    onlyLogged('发表失败')
   })
 })
 

@@ -3,6 +3,7 @@ import type { DisposeStep, OnlineApplication, StepStatus } from '@contract/appli
 import { mountPage, type PageHarness } from '@test/harness'
 import { setFileOpener } from '@/backend/download'
 import { setPicturePreview } from '@/platform/picturePreview'
+import { expectLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/HandleThings/HandleThingsInfo/HandleThingsInfo'
 const FILES = 'http://files.test/sys/common/static/202603'
@@ -110,7 +111,6 @@ describe('application detail', () => {
     ['a refused reply', { code: 404, message: '申请不存在' }],
     ['no reply at all', { networkError: true }],
   ] as const)('after %s says it failed, with a retry that loads the application', async (_name, refused) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await mountPage(PATH, { query: { id: '9' }, replies: { getApplyDetail: [refused, { code: 200, result: { apply: { businessName: '居住证办理' }, disposeList: [] } }] } })
     await h.flush()
     expect(h.wrapper.find('.load-state').text()).toBe('加载失败重试')
@@ -119,7 +119,7 @@ describe('application detail', () => {
     await h.flush()
     expect(rows(h)[0]).toBe('提交事件居住证办理')
     expect(h.wrapper.find('.load-state').exists()).toBe(false)
-    vi.restoreAllMocks()
+    expectLogged('办事详情加载失败')
   })
 
   it('shows a loading state until its reply', async () => {

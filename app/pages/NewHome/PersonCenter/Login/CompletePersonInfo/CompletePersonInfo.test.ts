@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import GridPicker from '@/components/form/GridPicker.vue'
 import { useSession } from '@/session/session'
+import { onlyLogged } from '@test/logs'
 import { NO_REPLY_TEXT } from '@/backend/client'
 
 const PATH = 'pages/NewHome/PersonCenter/Login/CompletePersonInfo/CompletePersonInfo'
@@ -89,6 +90,7 @@ describe('CompletePersonInfo', () => {
     await tap(h, '.complete__done')
     expect(useSession().sessionToken).toBe('')
     expect(h.navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
+    onlyLogged('registerByPhone (completion) failed')
   })
 
   it.each([

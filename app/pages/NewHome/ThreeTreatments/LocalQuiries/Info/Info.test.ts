@@ -3,6 +3,7 @@ import type { ForumComment, ForumPost } from '@contract/forum'
 import { forumPost } from '@test/fixtures'
 import { mountPage, type MountPageOptions, type PageHarness } from '@test/harness'
 import { setShareService, type LinkCard } from '@/platform/share'
+import { expectLogged, onlyLogged } from '@test/logs'
 
 const PAGE = 'pages/NewHome/ThreeTreatments/LocalQuiries/Info/Info'
 const POST = forumPost(1, { title: '周末徒步' })
@@ -36,7 +37,6 @@ const bar = (h: PageHarness) => h.wrapper.find('.post-info__bar')
 const placeholder = (h: PageHarness) => bar(h).find('input').attributes('placeholder')
 
 describe('the post', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('loads by the query id and shows the post, its counts, its comments and replies, under its title', async () => {
@@ -82,6 +82,7 @@ describe('the post', () => {
     await h.wrapper.find('.load-state__retry').trigger('click')
     await h.flush()
     expect(h.wrapper.find('.post-card').exists()).toBe(true)
+    expectLogged('帖子加载失败')
   })
 
   it('renders a reply without result as the failure, never an exception', async () => {
@@ -91,7 +92,6 @@ describe('the post', () => {
 })
 
 describe('collect and like', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
@@ -111,6 +111,7 @@ describe('collect and like', () => {
     await h.flush()
     expect(h.calls(op)).toHaveLength(2)
     expect(h.calls('ForumInfo')).toHaveLength(2)
+    onlyLogged('收藏失败', '点赞失败')
   })
 
   it('follows the flags of the reloaded post: withdrawing a like turns only the thumb grey', async () => {
@@ -127,7 +128,6 @@ describe('collect and like', () => {
 })
 
 describe('reloads that cross', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('keep the post of the latest load when an earlier reply arrives after it', async () => {
@@ -150,7 +150,6 @@ describe('reloads that cross', () => {
 })
 
 describe('the comment bar', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
   afterEach(() => vi.restoreAllMocks())
 
   it('goes from the post to a comment and back to the post, as its taps say', async () => {
@@ -193,6 +192,7 @@ describe('the comment bar', () => {
     await h.flush()
     expect(h.calls('addMvForumComment')).toEqual([{ commentTargetId: POST.id, content: '好', commentTargetType: 1 }])
     expect((bar(h).find('input').element as HTMLInputElement).value).toBe('好')
+    expectLogged('评论发表失败')
   })
 
   it('with a comment chosen, collecting still acts on the post', async () => {
@@ -209,7 +209,6 @@ describe('sharing and the marks lists', () => {
   let cards: LinkCard[]
   let restore: () => void
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     cards = []
     restore = setShareService({ share: (card) => (cards.push(card), Promise.resolve({ ok: true, via: 'clipboard' })) })
   })
