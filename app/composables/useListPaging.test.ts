@@ -68,7 +68,6 @@ interface ListExtra {
   refreshAfterMs?: number
   okCode?: number
   map?: (r: Row) => Row & { label: string }
-  retryFailedPage?: boolean
 }
 
 function makeList(extra: ListExtra = {}) {
@@ -340,14 +339,13 @@ describe('rejected calls', () => {
     expect(feedback.toasts).toEqual([])
   })
 
-  it('a retry asks the failed page again, once; reaching the bottom meanwhile skips nothing', async () => {
+  it('a retry, or the next arrival at the bottom, asks the failed page again, and skips nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server, list } = makeList()
     void list.start()
     await server.answer(0, page(3, 1))
     void list.next()
     await server.fail(1, new Error('offline'))
-    await list.next()
     void list.retry()
     expect(list.failed.value).toBe(false)
     await server.answer(2, page(3, 2))
@@ -355,6 +353,11 @@ describe('rejected calls', () => {
     expect(ids(list.rows.value)).toEqual([1, 2])
     await list.retry()
     expect(server.asked).toHaveLength(3)
+    // the next arrival at the bottom asks a failed page again too
+    void list.next()
+    await server.fail(3, new Error('offline'))
+    void list.next()
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2, 3, 3])
   })
 
   it('a retry of page 1 brings the list its rows', async () => {
@@ -385,7 +388,7 @@ describe('rejected calls', () => {
 describe('asking a failed page again', () => {
   it('asks a rejected page again at the next bottom instead of skipping it, "loading" again meanwhile', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    const { server, list } = makeList({ onRejected: 'nomore' })
     void list.start()
     await server.answer(0, page(3, 1))
     void list.next()
@@ -402,7 +405,7 @@ describe('asking a failed page again', () => {
 
   it('starts again from page 1 when page 1 was the one rejected', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
+    const { server, list } = makeList({ onRejected: 'nomore' })
     void list.start()
     await server.fail(0, new Error('offline'))
     void list.next()

@@ -246,6 +246,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   function retry(): Promise<void> {
     if (!failed.value || !enabled()) return Promise.resolve()
     if (pageNo.value === 1) firstPagePending = true
+    status.value = 'loading'
     return ask()
   }
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useListPaging } from '@/composables/useListPaging'
 import LoadMoreFooter from './LoadMoreFooter.vue'
+import { expectLogged } from '@test/logs'
 
-afterEach(() => vi.restoreAllMocks())
 
 describe('LoadMoreFooter', () => {
   it.each([
@@ -30,7 +30,6 @@ describe('LoadMoreFooter spinner', () => {
 
 describe('LoadMoreFooter after a rejected load', () => {
   it('offers a retry in place of the spinner, which asks the page again', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const fetch = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
@@ -52,5 +51,6 @@ describe('LoadMoreFooter after a rejected load', () => {
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(wrapper.text()).toBe('没有更多了')
+    expectLogged('列表加载失败')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AnnouncementMessage } from '@contract/messages'
 import { mountPage, type PageHarness } from '@test/harness'
 import { expectLogged } from '@test/logs'
@@ -100,7 +100,6 @@ describe('a tap on a system message', () => {
   })
 
   it('keeps the rows shown until the reload after marking answers, and keeps them when it fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     let release!: () => void
     const h = await open([
       systemPage(1, message('m1', { msgPlatformType: 7 }), message('m2')),
@@ -113,7 +112,7 @@ describe('a tap on a system message', () => {
     await h.flush()
     expect(rowTexts(h)).toEqual(['消息m1', '消息m2'])
     expect(footer(h)).toBe('加载失败，点击重试')
-    vi.restoreAllMocks()
+    expectLogged('列表加载失败')
   })
 
   it('still jumps when marking read fails, and leaves the row unread', async () => {

@@ -4,6 +4,7 @@ import { mountPage, type MountPageOptions, type PageHarness } from '@test/harnes
 import { setPicturePreview } from '@/platform/picturePreview'
 import { setShareService, type LinkCard } from '@/platform/share'
 import { settings } from '@/settings'
+import { expectLogged } from '@test/logs'
 
 const PAGE = 'pages/NewHome/Community/PageWork/PageWork'
 const QUERY = { title: '摄影圈', type: '12' }
@@ -75,7 +76,6 @@ describe('a board', () => {
   })
 
   it('after the end of a one-page board, an unlike or a comment reloads the page shown, not one past it', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({
       replies: { getForums: forumPage(1, 1, 2, { likeFlg: 1 }), deleteLikeByForumId: { code: 200, result: null }, addMvForumComment: { code: 200, result: null } },
     })
@@ -89,11 +89,9 @@ describe('a board', () => {
     expect(h.calls('getForums').map((r) => r.pageNo)).toEqual([1, 1, 1])
     expect(titles(h)).toEqual(['帖子1', '帖子2'])
     expect(h.wrapper.find('.empty-state').exists()).toBe(false)
-    vi.restoreAllMocks()
   })
 
   it('a rejected page ends the spinner with a retry, and the rows shown stay', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const h = await open({ replies: { getForums: [forumPage(3, 1), { networkError: true }, forumPage(3, 20)] } })
     await h.reachBottom()
     expect(footer(h)).toBe('load-more-footer--failed')
@@ -102,7 +100,7 @@ describe('a board', () => {
     await h.flush()
     expect(titles(h)).toEqual(['帖子20', '帖子21'])
     expect(h.calls('getForums').map((r) => r.pageNo)).toEqual([1, 2, 2])
-    vi.restoreAllMocks()
+    expectLogged('列表加载失败')
   })
 
   it('drops the reply of a load that a newer search replaced', async () => {

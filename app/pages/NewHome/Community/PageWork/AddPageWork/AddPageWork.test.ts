@@ -89,6 +89,7 @@ describe('board composer', () => {
     expect(h.toasts.map((t) => t.text)).toEqual([shown])
     expect((h.wrapper.find('.post-form__title input').element as HTMLInputElement).value).toBe('标题')
     expect(h.navigations).toEqual([])
+    expectLogged('发表失败')
   })
 
   it('adds each pick of up to nine to the last', async () => {
