@@ -234,6 +234,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     // A page that failed is asked again, by the footer's retry or the next arrival at the bottom,
     // not skipped for the one after it.
     if (failed.value) return retry()
+    // "nomore" is the end of the list: nothing is asked until a restart.
+    if (status.value === 'nomore') return Promise.resolve()
     // Past the last page the list ends; the page shown stays the one a reload asks again.
     if (pageNo.value + 1 > pages.value) {
       status.value = 'nomore'
