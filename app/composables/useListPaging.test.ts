@@ -65,6 +65,7 @@ interface ListExtra {
   searchable?: boolean
   pages?: 'append' | 'replace'
   onRejected?: ListRejection
+  retryFailedPage?: boolean
   refreshAfterMs?: number
   okCode?: number
   map?: (r: Row) => Row & { label: string }
@@ -388,7 +389,7 @@ describe('rejected calls', () => {
 describe('asking a failed page again', () => {
   it('asks a rejected page again at the next bottom instead of skipping it, "loading" again meanwhile', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { server, list } = makeList({ onRejected: 'nomore' })
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
     void list.start()
     await server.answer(0, page(3, 1))
     void list.next()
@@ -405,7 +406,7 @@ describe('asking a failed page again', () => {
 
   it('starts again from page 1 when page 1 was the one rejected', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { server, list } = makeList({ onRejected: 'nomore' })
+    const { server, list } = makeList({ retryFailedPage: true, onRejected: 'nomore' })
     void list.start()
     await server.fail(0, new Error('offline'))
     void list.next()

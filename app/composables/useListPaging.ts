@@ -91,6 +91,11 @@ export interface ListPagingOptions<Raw, Row> {
    * resident); once it turns true a start that was held back is made.
    */
   enabled?: MaybeRefOrGetter<boolean>
+  /**
+   * With `onRejected: 'nomore'`: the page whose call was rejected is still asked again at the next
+   * reach of the bottom (any other list does so anyway), instead of the list staying ended.
+   */
+  retryFailedPage?: boolean
 }
 
 export interface ListPaging<Row> {
@@ -232,9 +237,9 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   function next(): Promise<void> {
     if (firstPagePending || !enabled()) return Promise.resolve()
     // A page that failed is asked again, by the footer's retry or the next arrival at the bottom,
-    // not skipped for the one after it.
-    if (failed.value) return retry()
-    // "nomore" is the end of the list: nothing is asked until a restart.
+    // not skipped for the one after it; a list that a failure ended does so only when it says so.
+    if (failed.value && (status.value !== 'nomore' || options.retryFailedPage)) return retry()
+    // "nomore" is the end of the list, or a failure that ended it: nothing is asked until a restart.
     if (status.value === 'nomore') return Promise.resolve()
     // Past the last page the list ends; the page shown stays the one a reload asks again.
     if (pageNo.value + 1 > pages.value) {
