@@ -43,14 +43,15 @@ async function openHome(): Promise<Page> {
 
 describe('offline', () => {
   it('a tab whose code cannot be fetched toasts, keeps the tab shown, and opens at the next tap', async () => {
-    const page = await openHome()
+    // cut off from the start: the home tab fetches the forum tab's code ahead once it is painted
     const chunk = (url: URL) => /\/assets\/Community-[^/]*\.js$/.test(url.pathname)
-    await page.route(chunk, (route) => route.abort('internetdisconnected'))
+    await s.context.route(chunk, (route) => route.abort('internetdisconnected'))
+    const page = await openHome()
     await page.locator('.tab-bar__item', { hasText: '社区' }).tap()
     await expect.poll(() => toastTexts(page)).toContain('页面加载失败，请稍后重试')
     expect(await page.locator(`.page-frame.is-active`).getAttribute('data-page')).toBe(HOME)
 
-    await page.unroute(chunk)
+    await s.context.unroute(chunk)
     await page.locator('.tab-bar__item', { hasText: '社区' }).tap()
     await page.locator(`.page-frame.is-active[data-page="${COMMUNITY}"] .post-card`).first().waitFor()
     await page.close()
