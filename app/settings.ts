@@ -98,6 +98,8 @@ export const settings = {
   epidemicCityId: text('VITE_EPIDEMIC_CITY_ID', '10411'),
   /** Launch path inside the bill-payment mini program. */
   billPaymentPath: 'main/pages/nativeindex/nativeindex.html',
+  /** The scene code the legal-services mini program's sign-in page is opened with: digit groups joined by "p". */
+  legalServiceScene: text('VITE_MP_LEGAL_SERVICE_SCENE', '1001p8p2p66'),
   /**
    * The app's registration with the outside-account providers, sent as `client_id` with each
    * sign-in; the defaults are the stand-in's simulated providers.

@@ -4,6 +4,7 @@
  * A browser has no such services, so the list is empty and the caller does nothing, as it does on a
  * phone without the chat app.
  */
+import { log } from './log'
 
 export interface MiniProgramLaunch {
   /** the mini program's id */
@@ -24,4 +25,25 @@ export const sharingServices = {
   async list(): Promise<SharingService[]> {
     return []
   },
+}
+
+/**
+ * Launches a WeChat mini program through the phone's "weixin" sharing service. Without one nothing
+ * happens; a failure to list the services or to launch is logged under `from`.
+ */
+export async function launchWeixinMiniProgram(launch: MiniProgramLaunch, from: string): Promise<void> {
+  let services: SharingService[]
+  try {
+    services = await sharingServices.list()
+  } catch (error) {
+    log(from, '获取分享服务失败', error)
+    return
+  }
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) return
+  try {
+    await weixin.launchMiniProgram(launch)
+  } catch (error) {
+    log(from, '打开小程序失败', error)
+  }
 }

@@ -33,6 +33,7 @@ import {
   type VoiceRecord,
   type VoiceRow,
 } from '../../contract/governance'
+import { MOBILE_NUMBER_RULE } from '../../contract/accounts'
 import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { defineHandlers, ok, refuse, type Ctx, type Reply } from '../handlers'
@@ -49,8 +50,6 @@ export const MAX_VOICE_CONTENT = 2000
 export const MAX_EVALUATION = 500
 /** Most answered questions one poll response carries. */
 const MAX_POLL_ANSWERS = 100
-/** The mobile numbers a form takes: eleven digits, "1" and then 3 to 9. */
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 
 // ---- per-resident write allowance ------------------------------------------------------------------
 
@@ -195,7 +194,7 @@ const voiceSchema = {
 function voiceFault(rec: VoiceRecord): string | null {
   if (rec.userName.trim() === '') return '请填写姓名'
   if (rec.userPhone.trim() === '') return '请填写手机号'
-  if (!MOBILE_NUMBER.test(rec.userPhone)) return '电话号不合法'
+  if (!MOBILE_NUMBER_RULE.test(rec.userPhone)) return '电话号不合法'
   if (rec.title.trim() === '') return '请填写标题'
   if (rec.content.trim() === '') return '请填写正文'
   return null
