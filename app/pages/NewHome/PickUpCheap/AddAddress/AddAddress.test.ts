@@ -4,7 +4,7 @@ import { mountPage } from '@test/harness'
 describe('the new-address form', () => {
   it('shows the chosen region as the three labels run together; "保存地址" changes nothing', async () => {
     const h = await mountPage('pages/NewHome/PickUpCheap/AddAddress/AddAddress')
-    const region = () => h.wrapper.findAll('input')[2].element.value
+    const region = () => h.wrapper.find('.new-address__region .van-cell__value').text()
     expect(region()).toBe('省、市、区、县、街道')
     const picker = h.wrapper.findComponent({ name: 'RegionPicker' })
     picker.vm.$emit('confirm', [
@@ -23,7 +23,7 @@ describe('the new-address form', () => {
 
   it('opens the region picker over the full region data from the region text', async () => {
     const h = await mountPage('pages/NewHome/PickUpCheap/AddAddress/AddAddress')
-    await h.wrapper.findAll('.van-field')[2].trigger('click')
+    await h.wrapper.find('.new-address__region').trigger('click')
     await h.flush()
     expect(h.wrapper.find('.van-picker__title').text()).toBe('选择地区')
     expect(h.wrapper.findAll('.van-picker-column')[0].findAll('.van-picker-column__item').length).toBeGreaterThan(30)
