@@ -126,6 +126,11 @@ export const settings = {
     mobile: text('VITE_LINK_BILL_MOBILE', 'https://topup.quelmar-mobile.example/recharge/index?channel=morvane'),
     cableTv: text('VITE_LINK_BILL_CABLE_TV', 'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx0a1b2c3d4e5f6a7b&redirect_uri=https%3A%2F%2Fpay.quelmar-catv.example%2Fcatv%2Fbill&response_type=code&scope=snsapi_base&state=catv#wechat_redirect'),
   },
+  /**
+   * The outside parcel-tracking page of the convenience tab's "快递跑腿" tile; by default the
+   * stand-in's local page of demo mode, on the app's own origin.
+   */
+  parcelLink: text('VITE_LINK_PARCEL', '/dev/sites/parcel'),
   /** The outside travel sites of the travel link list. */
   travelLinks: {
     bus: text('VITE_LINK_TRAVEL_BUS', 'https://bus.quelmar.example/realtime'),

@@ -210,6 +210,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       status.value = 'loading'
       return ask()
     }
+    // "nomore" is the end of the list, or a failure that ended it: nothing is asked until a restart.
+    if (status.value === 'nomore') return Promise.resolve()
     pageNo.value += 1
     if (pageNo.value > pages.value) {
       status.value = 'nomore'

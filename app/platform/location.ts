@@ -85,6 +85,10 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<GeoA
 
 /** How the app reaches the position; tests put a double in. */
 export const locator = {
+  /** The position alone, WGS-84 degrees, without its address. Rejects with a LocationError. */
+  position(): Promise<{ latitude: number; longitude: number }> {
+    return currentPosition()
+  },
   /** The position with its address. Rejects with a LocationError when there is no position. */
   async locate(): Promise<GeoFix> {
     const { latitude, longitude } = await currentPosition()

@@ -7,6 +7,7 @@
  * A key whose record belongs to a page still to be written is typed as a plain record here; the
  * page that owns it narrows the guard when it is built.
  */
+import type { ConvenienceShop } from '@contract/convenience'
 import type { QuickApp } from '@contract/feeds'
 import type { PartyOrganizationRecord } from '@contract/party'
 
@@ -66,6 +67,13 @@ const isPartyInfo: Guard<Partial<PartyOrganizationRecord>> = (v): v is Partial<P
 const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
   isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
 
+/**
+ * The shop row the shop list hands to the booking page under "msg", as the list received it; the
+ * booking page reads its introduction.
+ */
+export type HandedShop = Partial<ConvenienceShop> & Pick<ConvenienceShop, 'content'>
+const isHandedShop: Guard<HandedShop> = (v): v is HandedShop => isRecord(v) && typeof v.content === 'string'
+
 export const storageKeys = {
   /** notifications switch of the settings page; true until the resident turns it off */
   Notice: isBoolean,
@@ -88,7 +96,8 @@ export const storageKeys = {
   /** hand-offs between pages, written just before the next page opens */
   charityItem: isRecord,
   signUpItem: isRecord,
-  msg: isRecord,
+  /** the shop handed from the shop list to its booking page */
+  msg: isHandedShop,
   partyInfo: isPartyInfo,
   activity: isRecord,
   /** the privacy consent of the consent popup */
