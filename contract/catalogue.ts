@@ -12,6 +12,9 @@ import { party } from './party'
 import { governance } from './governance'
 import { mediation } from './mediation'
 import { policies } from './policies'
+import { activities } from './activities'
+import { charity } from './charity'
+import { medical } from './medical'
 import { defineCatalogue } from './operation'
 
 /** The one list of backend operations, shared by the app and the stand-in backend. */
@@ -31,6 +34,9 @@ export const catalogue = defineCatalogue(
   governance,
   mediation,
   policies,
+  activities,
+  charity,
+  medical,
 )
 
 export type Catalogue = typeof catalogue

@@ -37,8 +37,8 @@ export interface SelectionThemeDetail {
   /** the start (spelt so on the wire) */
   starTime: DateTimeText
   endTime: DateTimeText
-  /** a `value` of the dictionary "mv_people_subject_rule_dict" */
-  rule: string
+  /** a `value` of the dictionary "mv_people_subject_rule_dict" (a text of digits; a number means the same) */
+  rule: string | number
   /** the description as HTML */
   content: string
 }

@@ -7,6 +7,7 @@
  * A key whose record belongs to a page still to be written is typed as a plain record here; the
  * page that owns it narrows the guard when it is built.
  */
+import type { ActivityRecord, TrainingCourse } from '@contract/activities'
 import type { ConvenienceShop } from '@contract/convenience'
 import type { QuickApp } from '@contract/feeds'
 import type { PartyOrganizationRecord } from '@contract/party'
@@ -67,6 +68,48 @@ const isPartyInfo: Guard<Partial<PartyOrganizationRecord>> = (v): v is Partial<P
 const isFootprint: Guard<FootprintRecord> = (v): v is FootprintRecord =>
   isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
 
+/** Text or a number: a field a hand-off shows as it comes. */
+const isShown = (v: unknown): boolean => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+/** The fields a hand-off must carry, each shown as text, the others left to the page that reads it. */
+const withFields =
+  <T>(...fields: string[]): Guard<T> =>
+  (v): v is T =>
+    isRecord(v) && fields.every((field) => isShown(v[field]))
+/** A record that a page hands on as its JSON text: the text must parse to a record the guard takes. */
+const jsonTextOf =
+  <T>(guard: Guard<T>): Guard<string> =>
+  (v): v is string => {
+    if (typeof v !== 'string') return false
+    try {
+      return guard(JSON.parse(v))
+    } catch {
+      return false
+    }
+  }
+
+/** A donation need as the charity page hands it to its detail, as JSON text under "charityItem". */
+export interface CharityNeed {
+  /** the recipient's picture */
+  img: string
+  /** the recipient */
+  name: string
+  /** the amount or number of goods needed */
+  require: number | string
+  /** "捐款" or "捐物" */
+  use2: string
+  /** the need's kind: 2 money, else goods */
+  use: number | string
+  /** what has been given, "暂无数据" without a figure */
+  already: number | string
+  id: string
+  content: string
+  address: string
+  title: string
+}
+
+/** The storage detail's activity, JSON text under "activity" (no page writes it). */
+export type StoredActivity = Pick<ActivityRecord, 'title' | 'banner' | 'type_dictText' | 'address' | 'startTime' | 'endTime' | 'content'>
+
 /**
  * The shop row the shop list hands to the booking page under "msg", as the list received it; the
  * booking page reads its introduction.
@@ -94,12 +137,15 @@ export const storageKeys = {
   /** goods looked at, written by the goods page, shown by the footprint page */
   footPrint: listOf(isFootprint),
   /** hand-offs between pages, written just before the next page opens */
-  charityItem: isRecord,
-  signUpItem: isRecord,
+  /** the donation need opened last: JSON text of a `CharityNeed` */
+  charityItem: jsonTextOf(withFields<CharityNeed>('id', 'title')),
+  /** the training course chosen last, as the course list received it */
+  signUpItem: withFields<TrainingCourse>('id', 'title'),
   /** the shop handed from the shop list to its booking page */
   msg: isHandedShop,
   partyInfo: isPartyInfo,
-  activity: isRecord,
+  /** JSON text of a `StoredActivity` */
+  activity: jsonTextOf(withFields<StoredActivity>('title')),
   /** the privacy consent of the consent popup */
   has_read_privacy: isBoolean,
   /** the signed-in session */

@@ -14,6 +14,9 @@ import { handlers as party } from './party'
 import { handlers as governance } from './governance'
 import { handlers as mediation } from './mediation'
 import { handlers as policies } from './policies'
+import { handlers as activities } from './activities'
+import { handlers as charity } from './charity'
+import { handlers as medical } from './medical'
 
 /** Every domain's handlers; a test checks that each catalogue operation has one. */
 export const handlers: Partial<Record<OperationName, AnyHandler>> = {
@@ -31,4 +34,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...governance,
   ...mediation,
   ...policies,
+  ...activities,
+  ...charity,
+  ...medical,
 }

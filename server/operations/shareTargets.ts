@@ -9,4 +9,5 @@ export const SHARE_TARGETS: readonly { kind: string; table: string }[] = [
   { kind: 'notice', table: 'notices' },
   { kind: 'forumPost', table: 'forum_posts' },
   { kind: 'candidate', table: 'selection_candidates' },
+  { kind: 'activity', table: 'activities' },
 ]

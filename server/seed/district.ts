@@ -63,3 +63,13 @@ export const STREET_OFFICES: StreetOffice[] = [
 /** The one grid that is divided further, and its buildings (the fourth level). */
 export const GRID_WITH_BUILDINGS = '青石社区第一网格'
 export const BUILDINGS = ['青石苑1幢', '青石苑2幢', '青石苑3幢']
+
+const METRES_PER_DEGREE = 111_320
+
+/** A position `east` and `north` metres from a street office (near enough at the district's size). */
+export function nearOffice(office: StreetOffice, east: number, north: number): { lat: number; lng: number } {
+  return {
+    lat: office.lat + north / METRES_PER_DEGREE,
+    lng: office.lng + east / (METRES_PER_DEGREE * Math.cos((office.lat * Math.PI) / 180)),
+  }
+}

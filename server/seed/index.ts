@@ -17,6 +17,9 @@ import { seed as party } from './party'
 import { seed as governance } from './governance'
 import { seed as mediation } from './mediation'
 import { seed as policies } from './policies'
+import { seed as activities } from './activities'
+import { seed as charity } from './charity'
+import { seed as medical } from './medical'
 import { drawPicture, writeSeedVariants } from './pictures'
 import type { DomainSeed, SeedCtx } from './types'
 
@@ -36,6 +39,9 @@ export const DOMAIN_SEEDS: DomainSeed[] = [
   { name: 'governance', seed: governance },
   { name: 'mediation', seed: mediation },
   { name: 'policies', seed: policies },
+  { name: 'activities', seed: activities },
+  { name: 'charity', seed: charity },
+  { name: 'medical', seed: medical },
 ]
 
 export function seedContext(settings: Settings, now: number): SeedCtx {

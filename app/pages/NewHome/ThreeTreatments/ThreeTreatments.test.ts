@@ -83,7 +83,7 @@ describe('rule of virtue', () => {
 
   it('restarts the news when the search box loses focus, and a pull-down asks the news alone', async () => {
     const h = await mountPage(VIRTUE, { replies: { getMvBanner: { code: 200, result: [] }, getMvHotSpotSquare: page(1, [article('a1')]) } })
-    const input = h.wrapper.find('.rule-of-virtue__search input')
+    const input = h.wrapper.find('.banner-search__box input')
     await input.setValue('家风')
     await input.trigger('blur')
     await h.flush()
