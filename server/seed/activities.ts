@@ -228,7 +228,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
     const end = at(ctx, a.startsIn + Math.floor((a.hour + a.hours) / 24), (a.hour + a.hours) % 24)
     const address = `${office.name}${a.place}`
     insertActivity.run(id, a.type, a.title, banner, published, published, start, end, address, lat, lng, a.contactsName,
-      a.contactsPhone, a.publishGroup, a.recruitNum, a.signUpNum, a.integral, paragraphsHtml(a.paragraphs, banner), a.status, banner)
+      a.contactsPhone, a.publishGroup, a.recruitNum, a.signUpNum, a.integral, paragraphsHtml(a.paragraphs), a.status, banner)
     if (a.mine && demo) insertSignUp.run(id, demo.id, ctx.daysAgo(Math.max(0.3, -a.startsIn + 2)))
   })
 
