@@ -8,7 +8,7 @@ import { forum } from './forum'
 import { convenience } from './convenience'
 import { shop } from './shop'
 import { jobs } from './jobs'
-import { party } from './party'
+import { party, partyApplications } from './party'
 import { governance } from './governance'
 import { mediation } from './mediation'
 import { policies } from './policies'
@@ -31,6 +31,7 @@ export const catalogue = defineCatalogue(
   shop,
   jobs,
   party,
+  partyApplications,
   governance,
   mediation,
   policies,

@@ -2,7 +2,7 @@
 // the party, the party-building style articles and the members' double reports.
 import type { DateTimeText, RecordPage } from './envelope'
 import type { IdRecord } from './feeds'
-import { read } from './operation'
+import { read, write } from './operation'
 
 /** One party organisation as the directory and the application form read it. */
 export interface PartyOrganization {
@@ -111,4 +111,49 @@ export const party = {
   getMvGuideDemeanourQueryById: read<IdRecord, StyleArticleDetail>(),
   /** The members' reports, newest first. */
   record: read<ReportQuery, RecordPage<MemberReport>>(),
+}
+
+// ---- applications to join the party ----------------------------------------------------------------
+
+/** The state of an application: 1 waiting for its audit, 2 passed (the applicant is a member), 3 rejected. */
+export type AuditResult = 1 | 2 | 3
+
+export interface PartyJoinAudit {
+  /** '' until the audit is done */
+  auditorName: string
+  auditDate: string
+  suggest: string
+  auditResult: AuditResult
+}
+
+export interface PartyJoinApplication {
+  apply: {
+    id: string
+    title: string
+    content: string
+    receivePartyName: string
+    createTime: DateTimeText
+    /** the uploaded letter's URL, '' for none */
+    adjunctUrl: string
+  }
+  /** the applicant's community address */
+  address: string
+  audit: PartyJoinAudit
+}
+
+export interface PartyJoinRecord {
+  title: string
+  content: string
+  /** the uploaded letter (a document of our file server), '' for none */
+  adjunctUrl: string
+  /** a branch of `getParty`'s organisations */
+  receivePartyId: string
+  receivePartyName: string
+}
+
+export const partyApplications = {
+  /** The token's resident's applications, newest first (the first decides what the resident may do). */
+  myJoinApply: read<void, PartyJoinApplication[]>({ needsUser: true }),
+  /** Takes an application of the token's resident; 420 for a resident who is a member already. */
+  submitJoinApply: write<PartyJoinRecord, { id: string }>({ needsUser: true }),
 }

@@ -21,6 +21,7 @@ import { registerConvenienceDesk } from './operations/convenience'
 import { registerPickUpDesk } from './operations/shop'
 import { registerVoiceDesk } from './operations/governance'
 import { registerMediationDesk } from './operations/mediation'
+import { registerPartyAuditDesk } from './operations/party'
 import { registerVolunteerOffice } from './operations/activities'
 import { registerAgreement } from './outside/agreement'
 import { registerGeocode } from './outside/geocode'
@@ -185,6 +186,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerPickUpDesk(app)
   registerVoiceDesk(app)
   registerMediationDesk(app)
+  registerPartyAuditDesk(app)
   registerVolunteerOffice(app)
   await registerFiles(app, settings)
   registerAgreement(app, settings)

@@ -176,6 +176,7 @@ export const WRITE_RULES = {
   signUp: { perMinute: 5, perDay: 30 },
   booking: { perMinute: 3, perDay: 20 },
   redemption: { perMinute: 5, perDay: 30 },
+  partyApplication: { perMinute: 2, perDay: 5 },
   evaluation: { perMinute: 3, perDay: 20 },
   like: { perMinute: 30, perDay: 300 },
 } satisfies Record<string, WriteRule>

@@ -6,6 +6,7 @@
  *   const media = installMediaDoubles()
  *   media.pictures('a.png', 'b.png')      // the next picture pick
  *   media.video('clip.mp4', 12)           // the next video pick, 12 s long
+ *   media.documents('a.pdf', null)        // the next two document picks, the second given up
  *   ...
  *   media.uninstall()
  *
@@ -14,16 +15,20 @@
 import { afterEach, beforeEach } from 'vitest'
 import { setPictureService } from '@/platform/pickPicture'
 import { setVideoService } from '@/platform/pickVideo'
+import { setDocumentService } from '@/platform/pickDocument'
 
 export interface MediaDoubles {
   pictures(...names: string[]): void
   video(name: string, seconds: number): void
+  /** The next document picks, one file each; null for a pick the resident gives up. */
+  documents(...names: (string | null)[]): void
   uninstall(): void
 }
 
 export function installMediaDoubles(): MediaDoubles {
   const picks: File[][] = []
   const videos: { file: File; seconds: number }[] = []
+  const documents: (File | null)[] = []
   const restorePictures = setPictureService({
     pickMany: async () => picks.shift() ?? [],
     pickOne: async () => picks.shift()?.[0] ?? null,
@@ -33,12 +38,15 @@ export function installMediaDoubles(): MediaDoubles {
     pickOne: async () => videos[0]?.file ?? null,
     durationOf: async () => videos.shift()?.seconds ?? null,
   })
+  const restoreDocuments = setDocumentService({ pickOne: async () => documents.shift() ?? null })
   return {
     pictures: (...names) => picks.push(names.map((n) => new File([n], n, { type: 'image/png' }))),
     video: (name, seconds) => videos.push({ file: new File([name], name, { type: 'video/mp4' }), seconds }),
+    documents: (...names) => documents.push(...names.map((n) => (n === null ? null : new File([n], n, { type: 'application/pdf' })))),
     uninstall() {
       restorePictures()
       restoreVideo()
+      restoreDocuments()
     },
   }
 }
@@ -60,6 +68,7 @@ export function mediaDoublesForEachTest(): MediaDoubles {
   return {
     pictures: (...names) => active().pictures(...names),
     video: (name, seconds) => active().video(name, seconds),
+    documents: (...names) => active().documents(...names),
     uninstall: () => active().uninstall(),
   }
 }

@@ -15,6 +15,21 @@ function nameOf(file: Blob, fileName?: string): string {
   return 'file'
 }
 
+/**
+ * Whether `url` names a file of our own file server (what its uploads answer): below the prefix
+ * it serves stored files under, on its origin. Any other address is no stored file of ours.
+ */
+export function isFileServerUrl(url: string): boolean {
+  try {
+    const here = globalThis.location?.href ?? 'http://localhost/'
+    const base = new URL(settings.imageUrl, here)
+    const address = new URL(url, here)
+    return address.origin === base.origin && address.pathname.startsWith(base.pathname) && address.pathname.length > base.pathname.length
+  } catch {
+    return false
+  }
+}
+
 /** Uploads `file` and resolves with its URL exactly as the file server gives it. */
 export async function uploadFile(file: Blob, fileName?: string): Promise<string> {
   const form = new FormData()

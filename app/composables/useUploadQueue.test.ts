@@ -83,6 +83,21 @@ describe('a pick of three pictures', () => {
     onlyLogged('文件上传失败')
   })
 
+  it.each([
+    ['another site', 'https://pictures.example.com/a.png', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an address of ours beside the stored files', '/mvapi/getApply', false],
+    ['a stored file of ours', '/sys/common/static/202501/a.png', true],
+  ])('with own files only, a reply naming %s is %s', async (_case, url, stored) => {
+    transport.reply(UPLOAD, { message: url })
+    const urls: string[] = []
+    const outcome = await queue.upload(files('a.png'), { indicator: '上传中...', ownFilesOnly: true, onUploaded: (u) => urls.push(u) })
+    expect(outcome).toEqual(stored ? { uploaded: 1, failed: 0 } : { uploaded: 0, failed: 1 })
+    expect(urls).toEqual(stored ? [url] : [])
+    expect(feedback.toasts.map((t) => t.text)).toEqual(stored ? [] : ['上传失败'])
+    if (!stored) expectLogged('文件上传失败')
+  })
+
   it('closes the indicator when every upload fails', async () => {
     transport.reply(UPLOAD, { networkError: true })
     const outcome = await queue.upload(files('a.png', 'b.png'), { indicator: '上传中...', onUploaded: () => {} })

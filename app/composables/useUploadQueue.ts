@@ -6,7 +6,7 @@
  * each upload that fails. When the page goes away the indicator closes and late replies are dropped.
  */
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { uploadFile } from '@/backend/upload'
+import { isFileServerUrl, uploadFile } from '@/backend/upload'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 
@@ -17,6 +17,11 @@ export interface UploadOptions {
   indicator: string
   /** Readies a file before it goes out (a picture's compression); runs under the indicator. */
   prepare?: (file: File) => Promise<File>
+  /**
+   * Only a URL of our own file server counts as stored: any other reply is a failed upload (the
+   * forms whose records the backend checks for our own addresses).
+   */
+  ownFilesOnly?: boolean
   /** Called with each stored file's URL as its reply arrives. */
   onUploaded: (url: string, file: File) => void
 }
@@ -60,6 +65,7 @@ export function useUploadQueue(page: string): UploadQueue {
       const url = await uploadFile(ready, ready.name)
       // A reply without a URL stored nothing the form could show.
       if (url === '') throw new Error('上传应答中的文件地址为空')
+      if (options.ownFilesOnly && !isFileServerUrl(url)) throw new Error(`上传应答不是本平台的文件地址："${url}"`)
       if (disposed) return true
       options.onUploaded(url, file)
       return true

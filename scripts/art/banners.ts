@@ -348,3 +348,48 @@ export function tipOffButton(w = 690, h = 112): string {
   return stripPicture(w, h, palette.orange, palette.yellow, { glyph: 'megaphone' })
 }
 
+
+/** Policies and regulations: a study banner of an open book, a document and a lamp on blue. */
+export function studyBanner(w = 750, h = 300): string {
+  const defs = `<linearGradient id="g" x1="0" y1="0" x2="1" y2="0.7"><stop offset="0" stop-color="${palette.blue}"/><stop offset="1" stop-color="${palette.sky}"/></linearGradient>`
+  let body = `<rect width="${w}" height="${h}" fill="url(#g)"/>`
+  body += `<circle cx="${w * 0.86}" cy="${h * 0.18}" r="110" fill="#ffffff" opacity="0.12"/>`
+  body += `<circle cx="${w * 0.08}" cy="${h * 0.95}" r="90" fill="#ffffff" opacity="0.1"/>`
+  // An open book.
+  const bx = w * 0.1
+  const by = h * 0.3
+  body += `<path d="M${bx} ${by} C${bx + 70} ${by - 24} ${bx + 130} ${by - 10} ${bx + 160} ${by + 14} V${by + 170} C${bx + 130} ${by + 146} ${bx + 70} ${by + 136} ${bx} ${by + 156} Z" fill="#ffffff"/>`
+  body += `<path d="M${bx + 320} ${by} C${bx + 250} ${by - 24} ${bx + 190} ${by - 10} ${bx + 160} ${by + 14} V${by + 170} C${bx + 190} ${by + 146} ${bx + 250} ${by + 136} ${bx + 320} ${by + 156} Z" fill="#eef5ff"/>`
+  for (let i = 0; i < 4; i++) {
+    body += `<rect x="${bx + 24}" y="${by + 34 + i * 26}" width="${110 - (i % 2) * 26}" height="8" rx="4" fill="${palette.sky}" opacity="0.7"/>`
+    body += `<rect x="${bx + 186}" y="${by + 34 + i * 26}" width="${110 - ((i + 1) % 2) * 26}" height="8" rx="4" fill="${palette.sky}" opacity="0.7"/>`
+  }
+  // A document with a seal, and a desk lamp.
+  body += `<rect x="${w * 0.6}" y="${h * 0.2}" width="150" height="196" rx="10" fill="#ffffff"/>`
+  body += `<rect x="${w * 0.6 + 24}" y="${h * 0.2 + 28}" width="102" height="12" rx="6" fill="${palette.partyRed}"/>`
+  for (let i = 0; i < 4; i++) body += `<rect x="${w * 0.6 + 20}" y="${h * 0.2 + 64 + i * 22}" width="${110 - (i % 3) * 18}" height="7" rx="3.5" fill="#c7d3e3"/>`
+  body += `<circle cx="${w * 0.6 + 110}" cy="${h * 0.2 + 164}" r="20" fill="none" stroke="${palette.partyRed}" stroke-width="4"/>`
+  body += `<path d="M${w * 0.9} ${h * 0.9} V${h * 0.5} L${w * 0.84} ${h * 0.36}" stroke="#ffffff" stroke-width="8" fill="none" stroke-linecap="round"/>`
+  body += `<path d="M${w * 0.79} ${h * 0.42} L${w * 0.84} ${h * 0.26} L${w * 0.9} ${h * 0.36} Z" fill="${palette.gold}"/>`
+  body += `<rect x="${w * 0.86}" y="${h * 0.9}" width="64" height="12" rx="6" fill="#ffffff"/>`
+  return svgDoc(w, h, body, defs)
+}
+
+/** An identity card's empty frame for a form's picture cell: the portrait side or the emblem side. */
+export function idCardFrame(side: 'front' | 'back', w = 320, h = 200): string {
+  const line = (x: number, y: number, width: number) => `<rect x="${x}" y="${y}" width="${width}" height="10" rx="5" fill="#c9d6e6"/>`
+  let body = `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="18" fill="#f4f8fc" stroke="#b9c9dc" stroke-width="3" stroke-dasharray="10 8"/>`
+  if (side === 'front') {
+    body += line(32, 44, 80) + line(32, 72, 130) + line(32, 100, 110) + line(32, 128, 140)
+    body += `<rect x="${w - 112}" y="40" width="78" height="96" rx="8" fill="#dde7f2"/>`
+    body += `<circle cx="${w - 73}" cy="74" r="18" fill="#b9c9dc"/><path d="M${w - 103} 130 C${w - 100} 106 ${w - 46} 106 ${w - 43} 130 Z" fill="#b9c9dc"/>`
+  } else {
+    body += `<circle cx="70" cy="66" r="32" fill="none" stroke="#e3a8a3" stroke-width="6"/>`
+    body += `<polygon points="${starPoints(70, 66, 15)}" fill="#e3a8a3"/>`
+    body += line(124, 50, 150) + line(124, 78, 120) + line(60, 140, 210) + line(60, 164, 170)
+  }
+  // the plus of "add a picture"
+  body += `<circle cx="${w / 2}" cy="${h / 2}" r="26" fill="${palette.yellow}" opacity="0.9"/>`
+  body += `<path d="M${w / 2 - 12} ${h / 2} H${w / 2 + 12} M${w / 2} ${h / 2 - 12} V${h / 2 + 12}" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`
+  return svgDoc(w, h, body)
+}

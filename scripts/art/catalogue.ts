@@ -13,6 +13,7 @@ import {
   goodsTowels,
   headerStrip,
   homePageBanner,
+  idCardFrame,
   opinionBanner,
   partyBanner,
   placeholderAvatar,
@@ -21,6 +22,7 @@ import {
   promotionBanner,
   qqBadge,
   styleBanner,
+  studyBanner,
   threeBanner,
   tipOffButton,
   trainingBannerA,
@@ -172,10 +174,17 @@ export const pictures: readonly PictureSource[] = [
   tile('newhome/d3.png', 'party grid: party-building showcase', 'award', '#f05a3a'),
   tile('newhome/d4.png', 'party grid: party organisations', 'orgChart', '#e8833a'),
   tile('newhome/d6.png', 'party member services', 'personPlus', palette.partyRed, 64),
+  tile('newhome/rd1.png', 'party application: write the letter', 'pen', palette.partyRed, 120),
+  tile('newhome/rd2.png', 'party application: upload a WORD or PDF letter', 'doc', '#e8833a', 120),
   mark('newhome/d9.png', 'marker of a party headline row', 'starMark', palette.partyRed, 24),
   // the member-development chart: an icon per step, in the chart's order, and the arrow between steps
   ...DEVELOPMENT_STEP_GLYPHS.map((glyph, i) => tile(`newhome/fz${i + 1}.png`, `member development, step ${i + 1}`, glyph, palette.partyRed, 80, 'circle')),
   mark('newhome/fzjt.png', 'member development: arrow to the next step', 'chevronRight', palette.partyRed, 32),
+
+  // --- government services -----------------------------------------------------------------------------
+  picture('icon/sfz-z.png', "empty cell of the identity card's portrait side", idCardFrame('front')),
+  picture('icon/sfz-f.png', "empty cell of the identity card's emblem side", idCardFrame('back')),
+  picture('img/study.png', 'policies and regulations banner', studyBanner()),
 
   // --- grassroots governance ---------------------------------------------------------------------------
   tile('newicon/t1.png', 'governance grid: rule of virtue', 'book', palette.orange),

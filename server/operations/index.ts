@@ -10,7 +10,7 @@ import { handlers as forum } from './forum'
 import { handlers as convenience } from './convenience'
 import { handlers as shop } from './shop'
 import { handlers as jobs } from './jobs'
-import { handlers as party } from './party'
+import { applicationHandlers as partyApplications, handlers as party } from './party'
 import { handlers as governance } from './governance'
 import { handlers as mediation } from './mediation'
 import { handlers as policies } from './policies'
@@ -31,6 +31,7 @@ export const handlers: Partial<Record<OperationName, AnyHandler>> = {
   ...shop,
   ...jobs,
   ...party,
+  ...partyApplications,
   ...governance,
   ...mediation,
   ...policies,

@@ -73,4 +73,13 @@ describe('the seeded government services', () => {
     expect(outcomes).toContain(null)
     expect(outcomes.map((o) => o?.auditStatus)).toEqual(expect.arrayContaining(['调解中', '调解成功', '调解未成功']))
   })
+
+  it('has the demo resident`s applications to join the party, newest first, audited, one with its letter', async () => {
+    const rows = (await get('myJoinApply')).result as { apply: { adjunctUrl: string }; audit: { auditResult: number; suggest: string } }[]
+    expect(rows.length).toBeGreaterThanOrEqual(2)
+    expect(rows[0].audit.auditResult).toBe(3)
+    expect(rows.every((r) => r.audit.suggest !== '')).toBe(true)
+    const letter = rows.find((r) => r.apply.adjunctUrl !== '')?.apply.adjunctUrl as string
+    expect(await served(letter)).toBe('docx')
+  })
 })

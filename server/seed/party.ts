@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { artSvg } from './contentArt'
+import { writeSeedDocument } from './documents'
 import { ANNOUNCEMENTS, ORGANIZATIONS, REPORTS, STYLE_ARTICLES, type OrganizationSeed } from './partyData'
 import type { SeedCtx } from './types'
 
@@ -57,5 +58,56 @@ export function seed(db: Database, ctx: SeedCtx): void {
   )
   REPORTS.forEach((r, i) => {
     insertReport.run(ctx.id(KIND.report, i + 1), r.reportType, ids.get(r.partyName) ?? null, r.partyName, ctx.daysAgo(r.daysAgo))
+  })
+
+  seedJoinApplications(db, ctx, ids)
+}
+
+// 19-digit ids: kind 65 applications to join the party.
+const JOIN_KIND = 65
+
+/**
+ * The demo resident's applications to join the party, newest first: both audited and rejected, so
+ * that the resident can apply again (the newest row decides), one of them with its letter uploaded.
+ */
+function seedJoinApplications(db: Database, ctx: SeedCtx, organizations: Map<string, string>): void {
+  const { phone } = ctx.settings.demoResident
+  const user = phone
+    ? (db.prepare('SELECT id, address, grid_name FROM users WHERE phone = ?').get(phone) as { id: string; address: string; grid_name: string } | undefined)
+    : undefined
+  if (!user) return
+  const receiver = '青石社区党委'
+  const letter = writeSeedDocument(ctx.settings, {
+    name: 'party-application-letter',
+    title: '入党申请书',
+    format: 'docx',
+    lines: ['敬爱的党组织：', '我志愿加入中国共产党，愿意为共产主义事业奋斗终身。', '……', '此致', '敬礼！', '申请人：陈思远'],
+  })
+  const rows = [
+    {
+      title: '入党申请书',
+      content: '敬爱的党组织：\n我志愿加入中国共产党。参加社区志愿服务三年来，我深刻体会到党员先锋模范作用……\n请党组织在实践中考验我。',
+      adjunct: letter,
+      daysAgo: 6,
+      suggest: '申请书对入党动机的认识还需加深，请结合自身工作经历重新撰写后提交。',
+      auditAfter: 3,
+    },
+    {
+      title: '入党申请',
+      content: '敬爱的党组织：\n我志愿加入中国共产党，拥护党的纲领，遵守党的章程。',
+      adjunct: '',
+      daysAgo: 400,
+      suggest: '申请人在本社区居住未满一年，请满一年后再次提交。',
+      auditAfter: 12,
+    },
+  ]
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO party_join_applications (id, user_id, title, content, adjunct_url, receive_party_id, receive_party_name,
+       address, create_time, audit_result, auditor_name, audit_date, suggest)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 3, ?, ?, ?)`,
+  )
+  rows.forEach((r, i) => {
+    insert.run(ctx.id(JOIN_KIND, i + 1), user.id, r.title, r.content, r.adjunct, organizations.get(receiver) ?? '', receiver,
+      user.address || user.grid_name, ctx.daysAgo(r.daysAgo), receiver, ctx.daysAgo(r.daysAgo - r.auditAfter), r.suggest)
   })
 }
