@@ -74,6 +74,31 @@ describe('the neighbourhood services', () => {
     await expect.poll(() => textOf(mine.locator('.picture-card__title').first()), { timeout: 15_000 }).toBe(title)
   })
 
+  it('opens every neighbourhood page with its seeded content', async () => {
+    const page = await s.newPage(`#/${LOGIN}`)
+    await signIn(page)
+    const visit = async (path: string, content: string) => {
+      await page.goto(`${s.baseUrl}#/${path}`)
+      await frame(page, path).locator(content).first().waitFor({ timeout: 15_000 })
+    }
+    const T = 'pages/NewHome/ThreeTreatments/'
+    await visit(`${T}GroupDefenseAndGovernance/GroupDefenseAndGovernance`, '.group-defense__row')
+    await visit(`${T}PatrolRecord/PatrolRecord`, '.patrols__row')
+    await frame(page, `${T}PatrolRecord/PatrolRecord`).locator('.patrols__row').first().click()
+    await frame(page, `${T}PatrolRecord/Info/Info`).locator('.patrol__content p').first().waitFor({ timeout: 15_000 })
+    await visit(`${T}BecomeVolunteer/BecomeVolunteer`, '.become__apply')
+    await visit(`${T}MyVolunteerService/MyVolunteerService`, '.my-volunteer__row')
+    await visit(`${T}CharityFundraising/CharityFundraising`, '.picture-card')
+    await frame(page, `${T}CharityFundraising/CharityFundraising`).locator('.picture-card').first().click()
+    await frame(page, `${T}DonationDetails/DonationDetails`).locator('.donation__line').first().waitFor({ timeout: 15_000 })
+    await visit(`${T}VocationalTraining/VocationalTraining`, '.training-card__action')
+    await frame(page, `${T}VocationalTraining/VocationalTraining`).locator('.training-card__action').first().click()
+    await frame(page, `${T}VocationalTraining/SignUp/SignUp`).locator('.train-sign-up__submit').waitFor({ timeout: 15_000 })
+    await visit(`${T}VocationalTraining/MySignUp/MySignUp`, '.picture-card')
+    await visit(`${T}FillForm/FillForm`, '.fill-form__submit')
+    expect(s.consoleErrors(page)).toEqual([])
+  })
+
   it('lists the hospital nearest the phone first', async () => {
     const page = await s.newPage(`#/${MEDICAL}`)
     const medical = frame(page, MEDICAL)

@@ -137,14 +137,18 @@ describe('the application', () => {
     expect(h.navigations.map((n) => [n.kind, n.delta])).toEqual([['navigateBack', 2]])
   })
 
-  it('sends "" for no further pictures and documents; a refused submission keeps the form', async () => {
+  it('sends "" for no further pictures and documents; a refused submission keeps the form and may be sent again', async () => {
     const h = await open()
     await formWithCard(h)
     await h.wrapper.find('.online-info__phone').setValue('13912345678')
-    h.reply('submitApply', { code: 500, message: '' })
+    h.reply('submitApply', { code: 500, message: '' }, { code: 429, message: '提交过于频繁，请30秒后再试' })
     await button(h, '提交')
     expect(h.calls('submitApply')).toMatchObject([{ img: '', fujian: '' }])
     expect(h.navigations).toEqual([])
+    h.toasts.length = 0
+    await button(h, '提交')
+    expect(h.toasts.map((t) => t.text)).toEqual(['提交过于频繁，请30秒后再试'])
+    expect(h.calls('submitApply')).toHaveLength(2)
     expect((h.wrapper.find('.online-info__phone').element as HTMLInputElement).value).toBe('13912345678')
     expectLogged('办事申请提交失败')
   })
