@@ -22,6 +22,13 @@ function positionOf(shop: ShopSeed): { lat: number; lng: number } {
   return { lat: office.lat + (rnd() - 0.5) * 0.012, lng: office.lng + (rnd() - 0.5) * 0.012 }
 }
 
+/** The slot's start on the day of `ms`. */
+function atSlot(ms: number, slot: string): number {
+  const day = new Date(ms)
+  const [hours, minutes] = slot.split(':').map(Number)
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes).getTime()
+}
+
 const dayOf = (ms: number) => {
   const d = new Date(ms)
   return { year: d.getFullYear(), month: two(d.getMonth() + 1), day: two(d.getDate()) }
@@ -113,7 +120,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
         const daysAgo = 2 + k * 6 + Math.floor(rnd() * 5)
         const itemIndex = Math.floor(rnd() * items.length)
         const slotIndex = Math.floor(rnd() * slots.length)
-        const at = ctx.now - daysAgo * DAY_MS
+        const at = atSlot(ctx.now - daysAgo * DAY_MS, slotTimes[slotIndex])
         const bookingId = addBooking(
           { userId: resident.id, contact: resident.name, shopId: id, itemId: items[itemIndex], slotId: slots[slotIndex], at, way: 2 },
           { doneAt: at + 3_600_000, bookedAt: at - 2 * DAY_MS },
@@ -134,9 +141,7 @@ export function seed(db: Database, ctx: SeedCtx): void {
   for (const b of DEMO_BOOKINGS) {
     const shop = shops.get(b.type)?.[b.shop]
     if (!shop) continue
-    const day = new Date(ctx.now + b.inDays * DAY_MS)
-    const [hours, minutes] = shop.slotTimes[b.slot].split(':').map(Number)
-    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes).getTime()
+    const at = atSlot(ctx.now + b.inDays * DAY_MS, shop.slotTimes[b.slot])
     const bookingId = addBooking(
       { userId: demo.id, contact: demo.name, shopId: shop.id, itemId: shop.items[b.item], slotId: shop.slots[b.slot], at, way: b.way },
       { address: b.address, remark: b.remark, doneAt: b.done ? at + 3_600_000 : undefined, bookedAt: Math.min(at, ctx.now) - 2 * DAY_MS },

@@ -166,6 +166,11 @@ describe('the activity detail', () => {
     await h.wrapper.find('.event__map').trigger('click')
     await h.flush()
     expect(document.body.querySelector('.place-map__name')?.textContent).toBe(ACTIVITY.address)
+    // the back action closes the map and keeps the page
+    expect(await h.back()).toBe(true)
+    await h.flush()
+    expect(document.body.querySelector('.place-map__name')).toBeNull()
+    expect(await h.back()).toBe(false)
     const bad = await open({ latitude: '30.19; x' as unknown as number })
     await bad.wrapper.find('.event__map').trigger('click')
     await bad.flush()
