@@ -67,7 +67,7 @@ describe('the personal centre', () => {
 
     // the day's sign-in
     const SIGN = 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'
-    await centre.locator('.person__row', { hasText: '每日签到' }).click()
+    await centre.locator('.person__menu .link-list__row', { hasText: '每日签到' }).click()
     const sign = frame(page, SIGN)
     await expect.poll(() => textOf(sign.locator('.day-sign__state')), { timeout: 15_000 }).toBe('今日还未签到')
     await sign.locator('.day-sign__disc').click()
@@ -81,7 +81,7 @@ describe('the personal centre', () => {
     const SETTINGS = 'pages/NewHome/PersonCenter/Settings/Settings'
     const EDIT = 'pages/NewHome/PersonCenter/EditInformation/EditInformation'
     await centre.locator('.person__settings').click()
-    await frame(page, SETTINGS).locator('.settings__row', { hasText: '编辑资料' }).click()
+    await frame(page, SETTINGS).locator('.link-list__row', { hasText: '编辑资料' }).click()
     const edit = frame(page, EDIT)
     const name = edit.locator('.van-field', { hasText: '姓名' }).locator('input')
     await expect.poll(() => name.inputValue(), { timeout: 15_000 }).toBe('陈思远')
@@ -96,8 +96,8 @@ describe('the personal centre', () => {
     const ACCOUNT = 'pages/NewHome/PersonCenter/AccountAndSecurity/AccountAndSecurity'
     const CHANGE = 'pages/NewHome/PersonCenter/ChangePassword/ChangePassword'
     await centre.locator('.person__settings').click()
-    await frame(page, SETTINGS).locator('.settings__row', { hasText: '账号安全' }).click()
-    await frame(page, ACCOUNT).locator('.account__row', { hasText: '修改密码' }).click()
+    await frame(page, SETTINGS).locator('.link-list__row', { hasText: '账号安全' }).click()
+    await frame(page, ACCOUNT).locator('.link-list__row', { hasText: '修改密码' }).click()
     const change = frame(page, CHANGE)
     await expect.poll(() => textOf(change.locator('.change__phone')), { timeout: 15_000 }).not.toBe('')
     await change.locator('.sms-code-button').click()
@@ -116,7 +116,7 @@ describe('the personal centre', () => {
     const LIST = 'pages/NewHome/PersonCenter/HandleThings/HandleThings'
     const DETAIL = 'pages/NewHome/PersonCenter/HandleThings/HandleThingsInfo/HandleThingsInfo'
     centre = await openCentre(page)
-    await centre.locator('.person__row', { hasText: '我的申请' }).click()
+    await centre.locator('.person__menu .link-list__row', { hasText: '我的申请' }).click()
     const list = frame(page, LIST)
     await list.locator('[role="tab"]', { hasText: '已完结' }).click()
     const card = list.locator('.handle__card', { hasText: '社会保障卡补换' })

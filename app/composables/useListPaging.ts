@@ -184,7 +184,10 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
 
   function restart(): Promise<void> {
     if (!enabled()) {
+      // Nothing to ask for (yet): the list shows as ended rather than spinning.
       startHeld = true
+      rows.value = []
+      status.value = 'nomore'
       stopRefresh()
       return Promise.resolve()
     }

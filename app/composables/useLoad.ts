@@ -7,7 +7,7 @@
  *   const { data: steps } = useLoad(() => api.getApplySteps({ id }), { initial: [] })
  *
  * `data` is the reply's `result` when its code is the ok code (200 by default); a reply without a
- * `result` leaves `initial` (or `undefined`). `failed` says the last load was rejected or answered
+ * `result` leaves `initial` (or `undefined`); `loaded` tells such a reply from none yet. `failed` says the last load was rejected or answered
  * with another code (the client has shown the reply's message where the code calls for one);
  * `loading` is true while a load is on its way. The rejection is logged with the page's path.
  */
@@ -26,6 +26,8 @@ export interface LoadOptions<Raw, Data> {
   map?: (result: Raw) => Data
   /** What `data` holds before the first reply and after a reply without a result. */
   initial?: Data
+  /** Each load first puts `data` back to `initial` (a list that shows nothing until its new rows come). */
+  emptyWhileLoading?: boolean
   /** Runs with what a reply brought, once `data` holds it (a title to set, a choice to make). */
   onLoaded?: (data: Data) => void
   /** The text of the log line when the load is rejected. */
@@ -34,6 +36,8 @@ export interface LoadOptions<Raw, Data> {
 
 export interface Load<Data> {
   data: Ref<Data>
+  /** A reply with the ok code has come (with a result or without one). */
+  loaded: Ref<boolean>
   loading: Ref<boolean>
   failed: Ref<boolean>
   /** Loads again; the reply of a load still on its way is dropped. */
@@ -54,11 +58,16 @@ export function useLoad<Raw, Data = Raw>(
   const data = shallowRef<Data | undefined>(options.initial)
   const loading = ref(startOn !== 'manual')
   const failed = ref(false)
+  const loaded = ref(false)
   let generation = 0
 
   async function reload(): Promise<void> {
     const mine = ++generation
     loading.value = true
+    if (options.emptyWhileLoading) {
+      data.value = options.initial
+      loaded.value = false
+    }
     // A throw before the first await counts as a rejection.
     const reply = await page.call(new Promise<ApiResponse<Raw>>((resolve) => resolve(fetch())), options.what ?? '加载失败')
     if (mine !== generation) return
@@ -68,6 +77,7 @@ export function useLoad<Raw, Data = Raw>(
       return
     }
     failed.value = false
+    loaded.value = true
     const result = reply.result
     if (result === undefined || result === null) {
       data.value = options.initial
@@ -93,5 +103,5 @@ export function useLoad<Raw, Data = Raw>(
     }
   }
 
-  return { data, loading, failed, reload }
+  return { data, loaded, loading, failed, reload }
 }

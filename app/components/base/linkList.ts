@@ -9,6 +9,8 @@ export interface LinkRow {
   icon?: string
   /** The page the row opens. */
   to?: PageTarget
+  /** The page needs a session: a signed-out resident is asked to sign in first (`loginGate`). */
+  needsSignIn?: boolean
   /** What the row does instead of opening a page. */
   action?: () => void
   /** Without the arrow (a row that only shows). */

@@ -25,15 +25,15 @@ const DOORS: [selector: string, index: number, target: string][] = [
   ['.person__grid-item', 1, 'pages/NewHome/ThreeTreatments/PublicOpinion/PublicOpinion'],
   ['.person__grid-item', 2, 'pages/NewHome/ThreeTreatments/VolunteerService/VolunteerService'],
   ['.person__grid-item', 3, 'pages/NewHome/ThreeTreatments/GroupDefenseAndGovernance/GroupDefenseAndGovernance'],
-  ['.person__row', 0, 'pages/NewHome/PersonCenter/MyCollection/MyCollection'],
-  ['.person__row', 1, 'pages/NewHome/PersonCenter/MyForums/MyForums'],
-  ['.person__row', 2, 'pages/NewHome/Message/Message'],
-  ['.person__row', 3, 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'],
-  ['.person__row', 4, 'pages/ServiceHome/ApplicationForMediation/ApplicationForMediation'],
-  ['.person__row', 5, 'pages/NewHome/PersonCenter/HandleThings/HandleThings'],
-  ['.person__row', 6, 'pages/NewHome/ThreeTreatments/EventRegistration/MyRegisteration/MyRegisteration'],
-  ['.person__row', 7, 'pages/NewHome/PersonCenter/DraftBox/DraftBox'],
-  ['.person__row', 8, 'pages/NewHome/PersonCenter/MyFootprint/MyFootprint'],
+  ['.person__menu .link-list__row', 0, 'pages/NewHome/PersonCenter/MyCollection/MyCollection'],
+  ['.person__menu .link-list__row', 1, 'pages/NewHome/PersonCenter/MyForums/MyForums'],
+  ['.person__menu .link-list__row', 2, 'pages/NewHome/Message/Message'],
+  ['.person__menu .link-list__row', 3, 'pages/NewHome/PersonCenter/DaySignIn/DaySignIn'],
+  ['.person__menu .link-list__row', 4, 'pages/ServiceHome/ApplicationForMediation/ApplicationForMediation'],
+  ['.person__menu .link-list__row', 5, 'pages/NewHome/PersonCenter/HandleThings/HandleThings'],
+  ['.person__menu .link-list__row', 6, 'pages/NewHome/ThreeTreatments/EventRegistration/MyRegisteration/MyRegisteration'],
+  ['.person__menu .link-list__row', 7, 'pages/NewHome/PersonCenter/DraftBox/DraftBox'],
+  ['.person__menu .link-list__row', 8, 'pages/NewHome/PersonCenter/MyFootprint/MyFootprint'],
 ]
 
 async function tapDoor(h: PageHarness, selector: string, index: number) {
@@ -114,7 +114,7 @@ describe('the personal centre', () => {
     expect(h.modals).toHaveLength(DOORS.length)
     expect(h.modals[0]).toMatchObject({ title: '是否登录', content: '请先登陆后获取消息。', cancelText: '取消登陆', confirmText: '确认登陆' })
     expect(h.navigations).toEqual([])
-    await tapDoor(h, '.person__row', 3)
+    await tapDoor(h, '.person__menu .link-list__row', 3)
     h.answerModals(true)
     await h.flush()
     expect(h.navigations.map((n) => n.path)).toEqual(['pages/NewHome/PersonCenter/Login/Login'])

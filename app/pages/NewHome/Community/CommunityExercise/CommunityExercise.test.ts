@@ -28,6 +28,6 @@ describe('the community activities page', () => {
     await h.reachBottom()
     expect(h.wrapper.find('.load-more-footer--nomore').exists()).toBe(true)
     expect(h.requests.map((r) => r.op)).toEqual(['getMvBanner'])
-    expectLogged('轮播图加载失败')
+    expectLogged('轮播图（位置 5）加载失败')
   })
 })

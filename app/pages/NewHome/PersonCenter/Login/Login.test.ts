@@ -250,7 +250,7 @@ describe('outside-account sign-in', () => {
     expect(toastTexts(h)).toEqual(shown)
     expect(h.feedback.loading).toBe(false)
     expect(h.navigations).toEqual([])
-    onlyLogged('getWxClient failed')
+    onlyLogged('第三方登录失败')
   })
 
   it("carries on with the provider's answer that came back with this start", async () => {
@@ -349,7 +349,7 @@ describe('registration', () => {
     expect(toastTexts(h)).toEqual(['上传失败'])
     await tap(h, '.login__register')
     expect(toastTexts(h)).toEqual(['上传失败', '电话不能为空'])
-    expectLogged('avatar upload failed')
+    expectLogged('头像上传失败')
   })
 
   async function fillAll(h: PageHarness) {
@@ -465,7 +465,7 @@ describe('registration', () => {
       await tap(h, '.login__avatar')
       expect(toastTexts(h)).toEqual(['上传失败'])
       expect(h.wrapper.find('.login__avatar-picture').attributes('src')).toMatch(/bg\.jpeg/)
-      expectLogged('avatar upload failed')
+      expectLogged('头像上传失败')
     })
   })
 })

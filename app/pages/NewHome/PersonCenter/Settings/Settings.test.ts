@@ -11,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const rows = (h: PageHarness) => h.wrapper.findAll('.settings__row')
+const rows = (h: PageHarness) => h.wrapper.findAll('.link-list__row')
 const row = (h: PageHarness, label: string) => rows(h).find((r) => r.text() === label)!
 const switchOf = (h: PageHarness, label: string) => rows(h).find((r) => r.text() === label)!.find('.van-switch')
 

@@ -145,6 +145,14 @@ describe('the shop list', () => {
     expect(h.calls('getConvenienceService')).toHaveLength(2)
   })
 
+  it('takes a page whatever its code, and a reply without a page as a failure: "出错啦!" and "nomore"', async () => {
+    at(30.2, 120.5)
+    const h = await open([{ code: 450, result: undefined } as never])
+    expect(h.toasts.map((t) => t.text)).toEqual(['出错啦!'])
+    expect(footer(h)).toBe('没有更多了')
+    expectLogged('店铺列表应答中没有分页')
+  })
+
   it('drops the late reply of the sort a tab replaced', async () => {
     at(30.2, 120.5)
     let late: (reply: ScriptedReply<'getConvenienceService'>) => void = () => {}
