@@ -115,6 +115,23 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in's layers: the HTTP layer and the outside stand-ins are below the domains and the
+    // seed; what they need of them (a banner, a page's JSON) is handed to them or lives beside them.
+    files: ['server/http/**', 'server/outside/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*', '**/app/**'], message: 'The stand-in and the contract never import the app.' },
+            { group: ['../operations/*', '../seed/*'], message: 'The HTTP layer and the outside stand-ins import no domain handler and no seed data.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['contract/**'],
     rules: {
       'no-restricted-imports': [

@@ -12,6 +12,7 @@ import { API_PREFIX, registerOperations, routesFromCatalogue, type OperationRout
 import { registerSecurity, securityHeaders } from './http/security'
 import { registerApp } from './http/appFiles'
 import { registerAppIndex } from './http/appIndex'
+import { firstBannerPicture } from './operations/feeds'
 import { registerCompression } from './http/compression'
 import { handlers } from './operations/index'
 import { registerAccountServices } from './operations/accounts'
@@ -195,7 +196,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerMapTiles(app, settings)
   if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
     await registerApp(app, settings.distDir)
-    registerAppIndex(app, settings.distDir)
+    registerAppIndex(app, settings.distDir, (position) => firstBannerPicture(app.db, position))
   } else if (settings.distDir) {
     app.log.warn({ distDir: settings.distDir }, 'the app is not built: run "npm run build" to serve it')
   }

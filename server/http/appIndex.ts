@@ -6,7 +6,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '../../contract/pictureVariants'
 import { STATIC_PREFIX } from '../fileTypes'
 import { ownFileKind } from '../files'
-import { firstBannerPicture } from '../operations/feeds'
 import type { Settings } from '../settings'
 import { escapeHtml } from './html'
 
@@ -71,12 +70,16 @@ interface Served {
  * request (one step of an index), so a change of banners shows at the next load. Without a banner
  * to name, the file goes out as the build wrote it, in the build's own compressed copies.
  */
-export function registerAppIndex(app: FastifyInstance, distDir: string): void {
+/**
+ * `firstBanner(position)` is the picture of a banner position's first banner ("" for none), asked at
+ * each load of the index: the feeds know the banners, the served index only where to put it.
+ */
+export function registerAppIndex(app: FastifyInstance, distDir: string, firstBanner: (position: number) => string | undefined): void {
   const file = join(distDir, 'index.html')
   let served: Served | null = null
 
   function current(): Served | null {
-    const preload = bannerPreload(app.settings, firstBannerPicture(app.db, HOME_BANNER_POSITION))
+    const preload = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
     if (!preload) return null
     let key: string
     try {

@@ -5,6 +5,7 @@
 import type { AddressInfo } from 'node:net'
 import { networkInterfaces } from 'node:os'
 import type { FastifyInstance } from 'fastify'
+import type { Settings } from '../settings'
 
 const LOOPBACK_HOSTS = ['127.0.0.1', '::1', 'localhost']
 const WILDCARD_HOSTS = ['0.0.0.0', '::', '']
@@ -44,4 +45,12 @@ export function ownOrigins(app: FastifyInstance): string[] {
     }
   }
   return origins
+}
+
+/**
+ * The address to hand out links under (the outside sites' local pages): PUBLIC_URL when set, else
+ * the address the request reached the server by.
+ */
+export function ownOrigin(settings: Settings, protocol: string, host: string | undefined): string {
+  return settings.publicUrl || (host ? `${protocol}://${host}` : '')
 }

@@ -259,9 +259,9 @@ export const DEMO_GROUP = '青石街道便民服务中心'
  */
 export function registerApplicationDesk(app: FastifyInstance): void {
   if (!app.settings.demoMode) return
-  app.post('/dev/applications/advance', async (req, reply) => {
-    const body = (req.body ?? {}) as { applyId?: unknown }
-    const applyId = typeof body.applyId === 'string' ? body.applyId : ''
+  const schema = { body: { type: 'object', properties: { applyId: { type: 'string', maxLength: 64 } } } }
+  app.post('/dev/applications/advance', { schema }, async (req, reply) => {
+    const applyId = ((req.body ?? {}) as { applyId?: string }).applyId ?? ''
     const row = stmt(app.db, 'SELECT dispose_status AS state FROM applications WHERE id = ?').get(applyId) as
       | { state: DisposeStatus }
       | undefined

@@ -23,10 +23,9 @@ import { newRecordId } from '../ids'
 import type { Settings } from '../settings'
 import { formatDateTime } from '../time'
 import { v } from '../validate'
+import { answeredAs, derivedOfPage } from '../pageJson'
 import {
-  answeredAs,
   containsPattern,
-  derivedOfPage,
   equals,
   MAX_SEARCH_LENGTH,
   pagedList,
@@ -686,9 +685,10 @@ export const handlers = defineHandlers({
  */
 export function registerForumReview(app: FastifyInstance): void {
   if (!app.settings.demoMode) return
-  app.post('/dev/forum/review', async (request, reply) => {
-    const { id } = request.query as { id?: unknown }
-    const one = typeof id === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(id) ? id : undefined
+  // An id that is no comment id is refused rather than read as "every comment".
+  const schema = { querystring: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9A-Za-z_-]{1,64}$' } } } }
+  app.post('/dev/forum/review', { schema }, async (request, reply) => {
+    const one = (request.query as { id?: string }).id
     reply.header('cache-control', 'no-store')
     return { approved: approveComments(app.db, one) }
   })

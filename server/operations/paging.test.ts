@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answeredAs, cachedPageJson, contains, derivedOfPage, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
+import { answeredAs, cachedPageJson, derivedOfPage } from '../pageJson'
+import { contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
 
 interface Row {
   id: string

@@ -28,6 +28,7 @@ import type { Database } from 'better-sqlite3'
 import type { RecordPage } from '../../contract/envelope'
 import { stmt } from '../db/statements'
 import { v } from '../validate'
+import { forgetPageJson, rememberCachedPage } from '../pageJson'
 
 export const DEFAULT_PAGE_SIZE = 10
 /** Largest page a list may ask; larger `pageSize` values are cut to it. */
@@ -241,51 +242,6 @@ function otherWrites(db: Database): number {
   return check.version
 }
 
-// ---- serialised pages ----------------------------------------------------------------------------
-
-/** Pages a cached list answered, with their JSON once it was asked for. */
-const cachedPages = new WeakSet<object>()
-const pageJsonText = new WeakMap<object, string>()
-
-const pageDerived = new WeakMap<object, Map<string, unknown>>()
-
-/**
- * What a handler derives from a page a cached list answered (the JSON of its rows in the handler's
- * own shape, say), kept with the page until a write changes it; made afresh for any other page.
- */
-export function derivedOfPage<V>(page: object, name: string, make: () => V): V {
-  if (!cachedPages.has(page)) return make()
-  let derived = pageDerived.get(page)
-  if (!derived) pageDerived.set(page, (derived = new Map()))
-  if (!derived.has(name)) derived.set(name, make())
-  return derived.get(name) as V
-}
-
-/** `result`, to be sent as `json` (made from kept texts) rather than serialised again. */
-export function answeredAs<T extends object>(result: T, json: string): T {
-  presetJson.set(result, json)
-  return result
-}
-const presetJson = new WeakMap<object, string>()
-
-/**
- * The JSON of a `result` when it is a page a cached list answered (kept with the page until a write
- * changes it), or one a handler made with `answeredAs`, else undefined: the route sends it without
- * serialising the page again.
- */
-export function cachedPageJson(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null) return undefined
-  const preset = presetJson.get(result)
-  if (preset !== undefined) return preset
-  if (!cachedPages.has(result)) return undefined
-  let json = pageJsonText.get(result)
-  if (json === undefined) {
-    json = JSON.stringify(result)
-    pageJsonText.set(result, json)
-  }
-  return json
-}
-
 // ---- the list ----------------------------------------------------------------------------------
 
 interface ListCache<Row> {
@@ -417,8 +373,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
         touched = true
       }
       if (touched) {
-        pageJsonText.delete(page)
-        pageDerived.delete(page)
+        forgetPageJson(page)
       }
     }
   }
@@ -492,7 +447,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     if (!page) {
       if (cache.pages.size >= def.cache!.maxPages) cache.pages.clear()
       page = compute(db, filter, window, cachedCount(db, cache, filter))
-      cachedPages.add(page)
+      rememberCachedPage(page)
       cache.pages.set(key, page)
     }
     return page

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { GeoAddress, GeoReply } from '../../contract/outside'
 import { CITY_NAME, DISTRICT_NAME } from '../district'
-import { STREET_OFFICES } from '../seed/district'
+import { STREET_OFFICES } from '../geography'
 import { parseRecord, RecordError, v } from '../validate'
 
 export const GEOCODE_PATH = '/geo/reverse'

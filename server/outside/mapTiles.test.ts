@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
-import { DISTRICT_CENTRE, STREET_OFFICES } from '../seed/district'
+import { DISTRICT_CENTRE, STREET_OFFICES } from '../geography'
 import { drawTile, MAX_ZOOM } from './mapTiles'
 
 let app: FastifyInstance | undefined

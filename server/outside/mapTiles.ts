@@ -9,7 +9,7 @@
 import type { FastifyInstance } from 'fastify'
 import { escapeHtml, htmlPage } from '../http/html'
 import { DISTRICT_NAME } from '../district'
-import { DISTRICT_CENTRE, STREET_OFFICES } from '../seed/district'
+import { DISTRICT_CENTRE, STREET_OFFICES } from '../geography'
 import type { Settings } from '../settings'
 
 export const TILES_PREFIX = '/dev/map/'

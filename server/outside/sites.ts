@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify'
 import type { QuickApp } from '../../contract/feeds'
 import type { Ctx } from '../handlers'
 import { escapeHtml, htmlPage } from '../http/html'
-import { CHANNELS } from '../seed/contentData'
+import type { Database } from 'better-sqlite3'
+import { stmt } from '../db/statements'
 import type { OutsideSites, Settings } from '../settings'
 
 export type OutsideSite = keyof OutsideSites
@@ -18,7 +19,7 @@ interface SitePage {
   slug: string
   name: string
   /** the page's own content, already HTML */
-  body: () => string
+  body: (db: Database) => string
 }
 
 const list = (items: { title: string; lines: string[] }[]) =>
@@ -26,14 +27,27 @@ const list = (items: { title: string; lines: string[] }[]) =>
     .map((i) => `<li><h2>${escapeHtml(i.title)}</h2>${i.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</li>`)
     .join('')}</ul>`
 
+/** The first paragraph of an article's HTML as text: its lead. */
+function leadOf(html: string): string {
+  const first = /<p[^>]*>([\s\S]*?)<\/p>/.exec(html)?.[1] ?? ''
+  return first.replace(/<[^>]*>/g, '').trim()
+}
+
+/** The six latest articles of the home channel (type 1), with their leads. */
+function latestNews(db: Database): { title: string; lead: string }[] {
+  const rows = stmt(db, 'SELECT title, content FROM hot_spot_articles WHERE type = 1 ORDER BY publish_time DESC, id DESC LIMIT 6').all() as {
+    title: string
+    content: string
+  }[]
+  return rows.map((row) => ({ title: row.title, lead: leadOf(row.content) }))
+}
+
 const SITES: Record<OutsideSite, SitePage> = {
   dayNews: {
     slug: 'day-news',
     name: '今日Morvane',
-    body: () => {
-      const home = CHANNELS.find((c) => c.type === 1)
-      return list((home?.articles ?? []).slice(0, 6).map((a) => ({ title: a.title, lines: [a.lead] })))
-    },
+    // the district's latest news, as the home channel holds it
+    body: (db) => list(latestNews(db).map((a) => ({ title: a.title, lines: a.lead ? [a.lead] : [] }))),
   },
   recruitment: {
     slug: 'recruitment',
@@ -79,11 +93,6 @@ const SITE_KEYS = Object.keys(SITES) as OutsideSite[]
 
 export const SITES_PREFIX = '/dev/sites/'
 
-/** The stand-in's own address, as the request reached it, unless PUBLIC_URL names it. */
-export function ownOrigin(settings: Settings, protocol: string, host: string | undefined): string {
-  return settings.publicUrl || (host ? `${protocol}://${host}` : '')
-}
-
 /**
  * The address to hand out for an outside address a record names: in demo mode, the local page of
  * the configured site it is; otherwise, and for any other address, the address unchanged.
@@ -127,14 +136,14 @@ const PAGE_STYLE = `.items{list-style:none;margin:0;padding:0;display:flex;flex-
 .answer{background:#fff;border-radius:10px;padding:12px 14px;margin-top:12px}`
 
 /** The local page of one site; the parcel page answers a number with "no record". */
-function sitePage(site: SitePage, query: Record<string, unknown>): string {
-  const no = typeof query.no === 'string' ? query.no.trim().slice(0, 30) : ''
+function sitePage(site: SitePage, query: { no?: string }, db: Database): string {
+  const no = (query.no ?? '').trim().slice(0, 30)
   const answer = site.slug === 'parcel' && no ? `<p class="answer">未查到单号 ${escapeHtml(no)} 的物流信息（演示页面没有真实物流数据）。</p>` : ''
   return htmlPage({
     title: `${site.name}（本地演示）`,
     body: `<h1>${escapeHtml(site.name)}</h1>
 <p class="note">这是外部网站的本地演示页面。正式部署时，这里打开的是设置中配置的真实网站。</p>
-${site.body()}${answer}`,
+${site.body(db)}${answer}`,
     style: PAGE_STYLE,
   })
 }
@@ -143,9 +152,10 @@ ${site.body()}${answer}`,
 export function registerOutsideSites(app: FastifyInstance, settings: Settings): void {
   if (!settings.demoMode) return
   const bySlug = new Map(SITE_KEYS.map((k) => [SITES[k].slug, SITES[k]]))
-  app.get(`${SITES_PREFIX}:slug`, async (request, reply) => {
+  const schema = { querystring: { type: 'object', properties: { no: { type: 'string', maxLength: 200 } } } }
+  app.get(`${SITES_PREFIX}:slug`, { schema }, async (request, reply) => {
     const site = bySlug.get((request.params as { slug: string }).slug)
     if (!site) return reply.code(404).send({ code: 404, message: '资源不存在', result: null })
-    return reply.type('text/html; charset=utf-8').send(sitePage(site, request.query as Record<string, unknown>))
+    return reply.type('text/html; charset=utf-8').send(sitePage(site, request.query as { no?: string }, app.db))
   })
 }

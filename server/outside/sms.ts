@@ -105,11 +105,12 @@ export function registerSmsOutbox(app: FastifyInstance, gateway: SmsGateway): vo
     const { phone } = query as { phone?: unknown }
     return typeof phone === 'string' && PHONE.test(phone) ? phone : undefined
   }
-  app.get('/dev/sms-outbox', async (request, reply) => {
+  const schema = { querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 20 } } } }
+  app.get('/dev/sms-outbox', { schema }, async (request, reply) => {
     reply.header('cache-control', 'no-store')
     return { messages: gateway.list(phoneOf(request.query)) }
   })
-  app.get('/dev/sms-outbox.html', async (request, reply) => {
+  app.get('/dev/sms-outbox.html', { schema }, async (request, reply) => {
     const phone = phoneOf(request.query)
     reply.header('cache-control', 'no-store')
     return reply.type('text/html; charset=utf-8').send(outboxPage(gateway.list(phone), phone))

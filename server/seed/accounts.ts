@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { stmt } from '../db/statements'
 import { seedRecordId } from '../ids'
 import { hashPasswordSync } from '../password'
-import { GRID_WITH_BUILDINGS } from './district'
+import { GRID_WITH_BUILDINGS } from '../geography'
 import { seedPictureSvg } from './scene'
 import type { SeedCtx } from './types'
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { ActivityType, RecruitStatus } from '../../contract/activities'
 import { stmt } from '../db/statements'
 import { artSvg, type ArtKind } from './contentArt'
-import { nearOffice, STREET_OFFICES } from './district'
+import { nearOffice, STREET_OFFICES } from '../geography'
 import { hashText } from './scene'
 import type { SeedCtx } from './types'
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { STATIC_PREFIX } from '../fileTypes'
-import { STREET_OFFICES } from './district'
+import { STREET_OFFICES } from '../geography'
 
 let app: FastifyInstance
 let token: string

@@ -6,7 +6,7 @@ import { formatDateTime } from '../time'
 import { DICTIONARIES } from './contentData'
 import { shopInsideSvg, storefrontSvg, TYPE_LOOKS } from './convenienceArt'
 import { DAY_SLOTS, DEMO_BOOKINGS, REVIEW_TEXTS, SHOPS, SHORT_SLOTS, type ShopSeed } from './convenienceData'
-import { STREET_OFFICES } from './district'
+import { STREET_OFFICES } from '../geography'
 import { hashText, seededRandom } from './scene'
 import type { SeedCtx } from './types'
 

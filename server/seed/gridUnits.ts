@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { BUILDINGS, GRID_WITH_BUILDINGS, STREET_OFFICES } from './district'
+import { BUILDINGS, GRID_WITH_BUILDINGS, STREET_OFFICES } from '../geography'
 import type { SeedCtx } from './types'
 
 /**
