@@ -1,7 +1,7 @@
 // The government services as the demo resident uses them: from the home tab's "政务服务" to a
 // service, its form downloaded, an application with both sides of the identity card and a document,
-// found at once in "我的申请"; and a mediation request, handled at the mediators' demo desk, whose
-// outcome the resident then reads.
+// found at once in "我的申请"; a mediation request, handled at the mediators' demo desk, whose
+// outcome the resident then reads; and an application to join the party with its uploaded letter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
@@ -18,6 +18,9 @@ const MEDIATION = 'pages/ServiceHome/ApplicationForMediation/ApplicationForMedia
 const MEDIATION_FORM = 'pages/ServiceHome/ApplicationForMediation/PostMediation/PostMediation'
 const MY_MEDIATION = 'pages/ServiceHome/ApplicationForMediation/MyMediation/MyMediation'
 const MEDIATION_INFO = 'pages/ServiceHome/ApplicationForMediation/MediationInfo/MediationInfo'
+const PARTY_ENTRY = 'pages/NewHome/PartyBuildingLeadership/PartyApplication/PartyApplication'
+const PARTY_LETTER = 'pages/NewHome/PartyBuildingLeadership/FillPartyApplication/FillPartyApplication'
+const PARTY_MINE = 'pages/NewHome/PartyBuildingLeadership/FillPartyApplication/MyPartyApplication/MyPartyApplication'
 const demo = loadSettings().demoResident
 
 let s: Stack
@@ -99,7 +102,7 @@ describe('the government services', () => {
     await frame(page, HOME).waitFor({ timeout: 15_000 })
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     const centre = frame(page, CENTRE)
-    await centre.locator('.person__row', { hasText: '我的申请' }).click()
+    await centre.locator('.person__menu .link-list__row', { hasText: '我的申请' }).click()
     const list = frame(page, APPLICATIONS)
     await list.locator('[role="tab"]', { hasText: '待处理' }).click()
     await list.locator('.handle__card', { hasText: '居住证办理' }).waitFor({ timeout: 15_000 })
@@ -113,7 +116,7 @@ describe('the government services', () => {
   it('requests mediation, and reads its outcome once the mediators have handled it at the demo desk', async () => {
     const page = await signIn()
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
-    await frame(page, CENTRE).locator('.person__row', { hasText: '居民调解' }).click()
+    await frame(page, CENTRE).locator('.person__menu .link-list__row', { hasText: '居民调解' }).click()
     const home = frame(page, MEDIATION)
     await expect.poll(() => textOf(home.locator('.mediation-home__notice')), { timeout: 15_000 }).toContain('人民调解')
     await home.getByText('申请调解', { exact: true }).last().click()
@@ -147,5 +150,36 @@ describe('the government services', () => {
     info = frame(page, MEDIATION_INFO)
     await expect.poll(() => textOf(info.locator('.mediation-info__status')), { timeout: 15_000 }).toBe('调解成功')
     expect(await textOf(info.locator('.mediation-info__row', { hasText: '审核意见' }))).toContain('调解协议')
+  })
+
+  it('applies to join the party with an uploaded letter, after which both tiles say "审核中"', async () => {
+    const page = await signIn()
+    await page.evaluate((hash) => (location.hash = hash), `#/${PARTY_ENTRY}`)
+    const entry = frame(page, PARTY_ENTRY)
+    await entry.waitFor({ timeout: 15_000 })
+    await choose(page, entry.locator('.party-apply__tile').nth(1), { ...PDF, name: '入党申请书.pdf' })
+    await expect.poll(() => textOf(entry.locator('.party-apply__name')), { timeout: 15_000 }).toBe('入党申请书.pdf')
+    await entry.locator('.party-apply__tile').nth(0).click()
+
+    const letter = frame(page, PARTY_LETTER)
+    await letter.locator('.fill-party__title').fill('入党申请书')
+    await letter.locator('.fill-party__content').fill('敬爱的党组织：\n我志愿加入中国共产党。')
+    await letter.locator('.fill-party__choice').click()
+    await page.locator('.fill-party__top', { hasText: '青石街道党工委' }).click()
+    await page.locator('.fill-party__branch', { hasText: '青石社区党委' }).click()
+    expect(await textOf(letter.locator('.fill-party__choice'))).toBe('青石社区党委')
+    await letter.locator('.bottom-button__button').click()
+    await page.getByText('确定提交申请').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await page.getByText('提交成功').waitFor({ timeout: 15_000 })
+
+    await frame(page, PARTY_ENTRY).waitFor({ timeout: 15_000 })
+    await expect.poll(() => frame(page, PARTY_ENTRY).locator('.party-apply__document').count(), { timeout: 15_000 }).toBe(0)
+    await frame(page, PARTY_ENTRY).locator('.party-apply__tile').nth(0).click()
+    await page.getByText('审核中', { exact: true }).waitFor({ timeout: 15_000 })
+    await frame(page, PARTY_ENTRY).locator('.title-bar__button').click()
+    const mine = frame(page, PARTY_MINE)
+    await expect.poll(() => textOf(mine.locator('.my-party-apply__result').first()), { timeout: 15_000 }).toBe('未审核')
+    expect(await textOf(mine.locator('.my-party-apply__link').first())).toMatch(/\.pdf$/)
   })
 })

@@ -211,7 +211,7 @@ export const CATEGORIES: SeedCategory[] = [
 export function serviceNoticeHtml(s: SeedService, centre: string): string {
   return [
     `<h3>办理对象</h3><p>${s.who}</p>`,
-    `<h3>所需材料</h3><ol>${s.materials.map((m) => `<li>${m}</li>`).join('')}</ol>`,
+    `<h3>所需材料</h3>${s.materials.map((m, i) => `<p>${i + 1}. ${m}</p>`).join('')}`,
     '<h3>办理流程</h3><p>1. 在线提交申请并上传材料；2. 工作人员审核材料；3. 审核通过后办理；4. 办结后短信通知领取或寄送。</p>',
     `<h3>办理时限</h3><p>材料齐全之日起 ${s.days} 个工作日内办结。</p>`,
     `<h3>办理地点及咨询</h3><p>${centre}（青石路88号一楼），工作日 9:00-17:00，咨询电话 ${SERVICE_PHONE}。</p>`,

@@ -15,7 +15,7 @@ describe('the mediation home', () => {
     expect(h.wrapper.find('.mediation-home__heading').text()).toBe('调解须知')
     expect(h.wrapper.find('.mediation-home__line').text()).toBe('调解注意事项')
     expect(h.wrapper.find('.mediation-home__notice').text()).toBe('受理范围：邻里纠纷')
-    await h.wrapper.find('.mediation-home__button').trigger('click')
+    await h.wrapper.find('.bottom-button__button').trigger('click')
     await h.tapTitleButton(0)
     expect(h.navigations.map((n) => n.path)).toEqual([
       'pages/ServiceHome/ApplicationForMediation/PostMediation/PostMediation',

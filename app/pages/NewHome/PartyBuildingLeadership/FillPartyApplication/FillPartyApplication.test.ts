@@ -25,7 +25,7 @@ async function write(h: PageHarness, title: string, content: string) {
   await h.wrapper.find('.fill-party__content').setValue(content)
 }
 const done = async (h: PageHarness) => {
-  await h.wrapper.find('.fill-party__done').trigger('click')
+  await h.wrapper.find('.bottom-button__button').trigger('click')
   await h.flush()
 }
 
