@@ -55,3 +55,14 @@ describe('the seeded party organisation', () => {
     for (const r of result.records) expect(r.reportType).toBeLessThanOrEqual(types)
   })
 })
+
+describe('the seeded party-building news', () => {
+  it('runs the hub\'s channel to a second page, the content seed\'s articles first', async () => {
+    const first = await get('getMvHotSpotSquare', { type: 8, pageNo: 1, pageSize: 10 })
+    expect(first.result.pages).toBe(2)
+    const second = await get('getMvHotSpotSquare', { type: 8, pageNo: 2, pageSize: 10 })
+    expect(second.result.records.length).toBeGreaterThan(0)
+    const detail = (await get('getMvHotSpotSquareQueryById', { id: second.result.records.at(-1).id })).result
+    expect(detail.content.match(/<p>/g).length).toBeGreaterThanOrEqual(3)
+  })
+})

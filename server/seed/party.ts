@@ -1,11 +1,15 @@
 import type { Database } from 'better-sqlite3'
 import { artSvg } from './contentArt'
 import { writeSeedDocument } from './documents'
-import { ANNOUNCEMENTS, ORGANIZATIONS, REPORTS, STYLE_ARTICLES, type OrganizationSeed } from './partyData'
+import { ANNOUNCEMENTS, ORGANIZATIONS, PARTY_NEWS, REPORTS, STYLE_ARTICLES, type OrganizationSeed } from './partyData'
+import { SIZES } from './pictures'
 import type { SeedCtx } from './types'
 
-// 19-digit ids: kind 71 organisations, 72 announcements, 73 style articles, 74 reports.
-const KIND = { organization: 71, announcement: 72, style: 73, report: 74 }
+// 19-digit ids: kind 71 organisations, 72 announcements, 73 style articles, 74 reports, 75 news.
+const KIND = { organization: 71, announcement: 72, style: 73, report: 74, news: 75 }
+
+/** The hub's channel of the hot-spot store. */
+const PARTY_BUILDING_CHANNEL = 8
 
 /** Reading counts that look lived-in: stable per item. */
 const readNum = (n: number) => 80 + ((n * 6113) % 2600)
@@ -109,5 +113,18 @@ function seedJoinApplications(db: Database, ctx: SeedCtx, organizations: Map<str
   rows.forEach((r, i) => {
     insert.run(ctx.id(JOIN_KIND, i + 1), user.id, r.title, r.content, r.adjunct, organizations.get(receiver) ?? '', receiver,
       user.address || user.grid_name, ctx.daysAgo(r.daysAgo), receiver, ctx.daysAgo(r.daysAgo - r.auditAfter), r.suggest)
+  })
+
+  // earlier news of the hub's channel, so that its list runs to a second page
+  const insertNews = db.prepare(
+    `INSERT INTO hot_spot_articles (id, type, title, banner, author, content, read_num, hotspot_status, publish_time, create_time)
+     VALUES (?, ?, ?, ?, 'Morvane区委组织部', ?, ?, 0, ?, ?)`,
+  )
+  PARTY_NEWS.forEach((a, i) => {
+    const picture = ctx.picture({ name: `party-news-${i}`, svg: () => artSvg(a.art, 480, 360, 7500 + i * 17) })
+    const inline = ctx.picture({ name: `party-news-inline-${i}`, svg: () => artSvg(a.art, SIZES.article.width, SIZES.article.height, 7600 + i) })
+    const body = a.paragraphs.map((p, k) => `<p>${p}</p>${k === 0 ? `<p><img src="${inline}" alt="" style="max-width:100%"/></p>` : ''}`).join('')
+    const days = 16 + i * 2.3
+    insertNews.run(ctx.id(KIND.news, i + 1), PARTY_BUILDING_CHANNEL, a.title, picture, body, readNum(i + 90), ctx.daysAgo(days), ctx.daysAgo(days + 0.1))
   })
 }
