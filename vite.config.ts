@@ -32,6 +32,8 @@ export default defineConfig({
     precompress(root('./dist')),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
+  // Every component is written with <script setup>: Vue's Options API would be carried for nothing.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: {
       '@': root('./app'),

@@ -19,6 +19,8 @@ export default defineConfig({
     appPictures(fileURLToPath(new URL('./app/static', import.meta.url)), ''),
   ],
   resolve: { alias },
+  // as the build has it (vite.config.ts): a component that leaned on the Options API fails here too
+  define: { __VUE_OPTIONS_API__: 'false' },
   test: {
     // A busy machine (a CI runner, several suites at once) can take seconds over the start-up test
     // or a full-cost password hash; a wrong result still fails at once.

@@ -15,6 +15,7 @@ import { applyNoticeDefault } from '@/shell/appDefaults'
 import { configureClient } from '@/backend/client'
 import { openSignInPage } from '@/session/loginGate'
 import { installApi } from '@/backend/api'
+import { vPress } from '@/components/base/press'
 import { settings } from '@/settings'
 
 document.title = settings.appName
@@ -40,7 +41,9 @@ configureClient(root, { openSignIn: openSignInPage })
 // 6. The backend operations by name.
 installApi(root)
 
-// 7. No app-wide page extension: pages rely on nothing beyond their own imports.
+// 7. The one app-wide template extension: `v-press`, the keyboard and role of every control that is
+//    no native button (app/components/base/press.ts).
+root.directive('press', vPress)
 
 // 8. Mount; the root opens the page the address names, the entry page by default.
 // The first page's data goes out now, while the root renders and the page's chunk loads.

@@ -9,6 +9,7 @@ describe('date texts', () => {
     [null, '', '', ''],
     [20261221, '', '', ''],
     ['昨天', '昨天', '昨天', ''],
+    ['2026-02-30', '2026-02-30', '2026-02-30', '03月02日'],
   ])('%j: date %j, minute %j, month-day %j', (value, date, minute, monthDay) => {
     expect(dateOf(value)).toBe(date)
     expect(minuteOf(value)).toBe(minute)

@@ -1,9 +1,9 @@
 /**
  * The date texts the lists show, cut from the backend's "YYYY-MM-DD HH:mm:ss" texts. Slices are
  * taken by character as the pages show them (a text shorter than the slice shows what it has);
- * anything that is not a text shows as "".
+ * anything that is not a text shows as "". Slices and a date's own fields are all they take: no
+ * date library comes with the lists for them.
  */
-import dayjs from 'dayjs'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -15,8 +15,12 @@ export const minuteOf = (value: unknown): string => text(value).slice(0, 16)
 
 /** "12月21日" from a date-time text; "" when it is no date. */
 export function monthDayOf(value: unknown): string {
-  const parsed = dayjs(text(value).slice(0, 10))
-  return parsed.isValid() && text(value) !== '' ? parsed.format('MM月DD日') : ''
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value).slice(0, 10))
+  if (!m) return ''
+  // a day past its month's end runs on into the next, as a calendar date would
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return Number.isNaN(date.getTime()) ? '' : `${two(date.getMonth() + 1)}月${two(date.getDate())}日`
 }
 
 /**

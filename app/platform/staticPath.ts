@@ -30,7 +30,11 @@ const missing = new Set<string>()
 /** Whether the browser shows WebP: a canvas that writes it (something, not an empty text) shows it. */
 function canvasWritesWebp(): boolean {
   try {
-    return /^data:image\/webp;base64,./.test(document.createElement('canvas').toDataURL('image/webp'))
+    // one pixel: the default 300x150 canvas costs a frame's worth of encoding on a slow phone
+    const canvas = document.createElement('canvas')
+    canvas.width = 1
+    canvas.height = 1
+    return /^data:image\/webp;base64,./.test(canvas.toDataURL('image/webp'))
   } catch {
     return false
   }

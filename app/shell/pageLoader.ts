@@ -3,21 +3,26 @@
 // that has no file yet opens as the one shared empty page (its title bar comes from the frame), a
 // chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
-import { findEntry, type PagePath } from './registry'
-
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+import { entryPagePath, findEntry, type PagePath } from './registry'
 
 export type PageLoader = (path: string) => Promise<Component>
 
+// The first page is imported on its own, so that opening it does not wait for the list of all
+// the others (./pageModules), which the entry fetches only when another page opens.
+export const ENTRY_PAGE_FILE = '../pages/ServiceHome/ServiceHome.vue'
+const entryPage = () => import('../pages/ServiceHome/ServiceHome.vue')
+const pageModules = () => import('./pageModules').then((m) => m.modules)
+
 /** Registry paths that have a page file. */
-export function pageFilePaths(): string[] {
-  return Object.keys(modules).map((key) => key.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+export async function pageFilePaths(): Promise<string[]> {
+  return Object.keys(await pageModules()).map((key) => key.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 }
 
 export const loadPage: PageLoader = async (path) => {
   const entry = findEntry(path)
   if (!entry) throw new Error(`no page for ${path}`)
-  const importer = modules[`../${entry.path}.vue`]
+  if (entry.path === entryPagePath) return (await entryPage()).default
+  const importer = (await pageModules())[`../${entry.path}.vue`]
   return (await (importer ? importer() : import('./EmptyPage.vue'))).default
 }
 
@@ -36,7 +41,11 @@ const PREFETCH_WAIT_MS = 3000
 export function prefetchPages(paths: PagePath[]): void {
   if (!import.meta.env.PROD || typeof window === 'undefined') return
   const fetchAhead = () => {
-    for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
+    void pageModules()
+      .then((modules) => {
+        for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
+      })
+      .catch(() => undefined)
   }
   const whenIdle = () =>
     window.setTimeout(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, findEntry, registry, tabBar } from './registry'
-import { loadPage, pageFilePaths } from './pageLoader'
+import { ENTRY_PAGE_FILE, loadPage, pageFilePaths } from './pageLoader'
 import EmptyPage from './EmptyPage.vue'
 
 // Every page file's source, to tell a built page from a copy of the empty one.
@@ -12,12 +12,14 @@ describe('page registry', () => {
     expect(new Set(registry.map((e) => e.path)).size).toBe(136)
     expect(registry[0].path).toBe('pages/ServiceHome/ServiceHome')
     expect(entryPagePath).toBe('pages/ServiceHome/ServiceHome')
+    // the loader imports the first page by this name of its own
+    expect(ENTRY_PAGE_FILE).toBe(`../${entryPagePath}.vue`)
     expect(registry[1].path).toBe('pages/NewHome/PersonCenter/Login/Login')
   })
 
-  it('has an entry for every page file, and no page file stands in for the shared empty page', () => {
+  it('has an entry for every page file, and no page file stands in for the shared empty page', async () => {
     // The same list of files the host loads pages from.
-    const files = pageFilePaths()
+    const files = await pageFilePaths()
     expect(files.length).toBeGreaterThan(0)
     expect(files.filter((f) => !findEntry(f))).toEqual([])
     expect(Object.keys(pageSources)).toHaveLength(files.length)
@@ -25,9 +27,9 @@ describe('page registry', () => {
   })
 
   it('opens every path: its page file, or the shared empty page for a page not built yet', async () => {
-    const files = new Set(pageFilePaths())
-    // with every page built there is none left to open as the empty page
+    const files = new Set(await pageFilePaths())
     const unbuilt = registry.map((e) => e.path).filter((p) => !files.has(p))
+    expect(unbuilt.length).toBeGreaterThan(0)
     for (const path of unbuilt) {
       expect(await loadPage(path)).toBe(EmptyPage)
       expect(await loadPage(`/${path}`)).toBe(EmptyPage)

@@ -35,3 +35,10 @@ export const vPress: Directive<HTMLElement, boolean | undefined> = {
   updated: (el, binding) => apply(el, binding.value !== false),
   beforeUnmount: (el) => el.removeEventListener('keydown', onKey),
 }
+
+// Registered once at start-up (app/main.ts): templates use `v-press` without importing it.
+declare module 'vue' {
+  interface GlobalDirectives {
+    vPress: typeof vPress
+  }
+}
