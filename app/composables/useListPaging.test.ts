@@ -65,10 +65,10 @@ interface ListExtra {
   searchable?: boolean
   pages?: 'append' | 'replace'
   onRejected?: ListRejection
+  retryFailedPage?: boolean
   refreshAfterMs?: number
   okCode?: number
   map?: (r: Row) => Row & { label: string }
-  retryFailedPage?: boolean
 }
 
 function makeList(extra: ListExtra = {}) {
@@ -277,8 +277,56 @@ describe('reloading the page shown', () => {
   })
 })
 
+describe('one page at a time', () => {
+  it('the last page reads "nomore", and a reload after the end asks the page shown', async () => {
+    const { server, list } = makeList({ pages: 'replace' })
+    void list.start()
+    await server.answer(0, page(2, 1))
+    void list.next()
+    await server.answer(1, page(2, 2))
+    expect(list.status.value).toBe('nomore')
+    await list.next()
+    void list.reload()
+    await server.answer(2, page(2, 2))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2])
+    expect(ids(list.rows.value)).toEqual([2])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('an appended list past its end reloads the page it last asked, not one past it', async () => {
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(1, 1))
+    await list.next()
+    expect(list.status.value).toBe('nomore')
+    void list.reload()
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 1])
+  })
+})
+
+describe('renewing page 1', () => {
+  it('keeps the rows shown until the reply replaces them, and keeps them when it fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(2, 1, 2))
+    void list.next()
+    await server.answer(1, page(2, 3))
+    void list.renew()
+    expect(ids(list.rows.value)).toEqual([1, 2, 3])
+    expect(list.status.value).toBe('loading')
+    await server.answer(2, page(2, 7, 8))
+    expect(ids(list.rows.value)).toEqual([7, 8])
+
+    void list.renew()
+    await server.fail(3, new Error('offline'))
+    expect(ids(list.rows.value)).toEqual([7, 8])
+    expect(list.failed.value).toBe(true)
+  })
+})
+
 describe('rejected calls', () => {
-  it('logs a line naming the page and changes nothing else', async () => {
+  it('logs a line naming the page, keeps the rows and marks the load failed', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server, list } = makeList()
     void list.start()
@@ -288,7 +336,41 @@ describe('rejected calls', () => {
     expect(warn.mock.calls[0][0]).toContain('pages/Test/List.vue')
     expect(ids(list.rows.value)).toEqual([1])
     expect(list.status.value).toBe('loading')
+    expect(list.failed.value).toBe(true)
     expect(feedback.toasts).toEqual([])
+  })
+
+  it('a retry, or the next arrival at the bottom, asks the failed page again, and skips nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList()
+    void list.start()
+    await server.answer(0, page(3, 1))
+    void list.next()
+    await server.fail(1, new Error('offline'))
+    void list.retry()
+    expect(list.failed.value).toBe(false)
+    await server.answer(2, page(3, 2))
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2])
+    expect(ids(list.rows.value)).toEqual([1, 2])
+    await list.retry()
+    expect(server.asked).toHaveLength(3)
+    // the next arrival at the bottom asks a failed page again too
+    void list.next()
+    await server.fail(3, new Error('offline'))
+    void list.next()
+    expect(server.asked.map((q) => q.pageNo)).toEqual([1, 2, 2, 3, 3])
+  })
+
+  it('a retry of page 1 brings the list its rows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { server, list } = makeList()
+    void list.start()
+    await server.fail(0, new Error('offline'))
+    void list.retry()
+    await server.answer(1, page(1, 4))
+    expect(ids(list.rows.value)).toEqual([4])
+    expect(list.status.value).toBe('nomore')
+    expect(list.failed.value).toBe(false)
   })
 
   it.each([

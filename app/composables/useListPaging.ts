@@ -11,17 +11,32 @@
  *   // template: <ArticleRow v-for="row in rows" ... /> <EmptyState v-if="empty" /> <LoadMoreFooter :status="status" />
  *
  * `empty` is true once page 1 has answered without rows; `enabled` (a ref or getter) holds the
- * list back while it is false.
+ * list back while it is false. A rejected load ends the spinner: `failed` turns the footer into a
+ * retry (LoadMoreFooter finds the pager of its page by itself), and `retry` asks that page again,
+ * the rows shown before staying.
+ *
+ * A board that shows one page at a time (`pages: 'replace'`) scrolls back to its top when a further
+ * page takes the place of the one shown, so that the next bottom is reached again, and its last page
+ * reads "nomore".
  *
  * A reply to a request made before the latest refresh or search is dropped, so that the rows of two
  * queries never mix.
  */
-import { computed, getCurrentInstance, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, provide, ref, shallowRef, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse, LoadStatus, RecordPage } from '@contract/envelope'
 import { toast } from '@/platform/feedback'
 import { onPageShow, onPullDownRefresh, onReachBottom, usePage } from '@/shell/lifecycle'
 
 export const PAGE_SIZE = 10
+
+/** What a list's footer needs of its pager: whether the last load failed, and its retry. */
+export interface ListFailure {
+  failed: Readonly<Ref<boolean>>
+  retry: () => Promise<void>
+}
+
+/** The pager of the page (or widget) being set up, for its LoadMoreFooter. */
+export const LIST_FAILURE: InjectionKey<ListFailure> = Symbol('list failure')
 
 export interface ListQuery {
   pageNo: number
@@ -58,6 +73,11 @@ export interface ListPagingOptions<Raw, Row> {
   /** What a further page does: append to the rows (lists) or take their place (a board that shows one page at a time). */
   pages?: 'append' | 'replace'
   /**
+   * With `pages: 'replace'`: a further page takes the resident back to the top of the page (on by
+   * default); off for a list below other content, which keeps its place.
+   */
+  toTopOnReplace?: boolean
+  /**
    * The reply code that counts as a page (200; the system messages answer 0), or a function of it
    * for a list whose operation follows a tab.
    */
@@ -72,8 +92,8 @@ export interface ListPagingOptions<Raw, Row> {
    */
   enabled?: MaybeRefOrGetter<boolean>
   /**
-   * A page whose call was rejected is asked again at the next reach of the bottom (page 1: the
-   * list starts again), instead of being skipped for the one after it.
+   * With `onRejected: 'nomore'`: the page whose call was rejected is still asked again at the next
+   * reach of the bottom (any other list does so anyway), instead of the list staying ended.
    */
   retryFailedPage?: boolean
 }
@@ -86,6 +106,10 @@ export interface ListPaging<Row> {
   pages: Ref<number>
   /** Page 1 has answered and the list has no rows: the page shows its empty state. */
   empty: Readonly<Ref<boolean>>
+  /** The last load was rejected: the footer offers a retry instead of spinning. */
+  failed: Readonly<Ref<boolean>>
+  /** Asks the page whose load was rejected again. */
+  retry: () => Promise<void>
   /** Asks page 1 (on load, or on every show: the rows are emptied first). */
   start: () => Promise<void>
   /** The bottom of the page was reached. */
@@ -96,6 +120,8 @@ export interface ListPaging<Row> {
   search: (text?: string) => Promise<void>
   /** Asks the page shown again, its number kept (a list of one page at a time after a change on it). */
   reload: () => Promise<void>
+  /** Asks page 1 again, the rows shown staying until its reply takes their place. */
+  renew: () => Promise<void>
 }
 
 export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Row>): ListPaging<Row> {
@@ -119,14 +145,16 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   /** Page 1 of this generation has answered with its rows (none, perhaps). */
   const loaded = ref(false)
   const empty = computed(() => loaded.value && rows.value.length === 0)
+  const failed = ref(false)
   const enabled = (): boolean => (options.enabled === undefined ? true : toValue(options.enabled))
   /** A start that `enabled` held back, made once it turns true. */
   let startHeld = false
-  /** The page whose call was rejected, to ask again (`retryFailedPage`). */
-  let failedPage: number | null = null
 
   function rejected(error: unknown): void {
     page.log('列表加载失败', error)
+    // The footer offers the retry (a list that ends on a failure just says it has ended), and the
+    // next arrival at the bottom asks the page again too.
+    failed.value = true
     const extra = options.onRejected ?? 'log'
     if (extra === 'nomore') status.value = 'nomore'
     else if (typeof extra === 'function') extra(error)
@@ -144,6 +172,15 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     const records = Array.isArray(result?.records) ? result.records : []
     if (options.pages === 'replace') {
       rows.value = records.map((record, i) => map(record, i))
+      // The resident stood at the bottom of the page this one replaces: back to its top, as an
+      // emptied list would take them, so that its bottom can be reached again.
+      if (pageNo.value > 1 && options.toTopOnReplace !== false) page.scrollToTop()
+      // One page at a time: the last one is the end of the board.
+      if (pageNo.value >= total) status.value = 'nomore'
+    } else if (pageNo.value === 1) {
+      // Page 1 stands alone: after a restart the rows were emptied already, after a renewal the
+      // rows shown so far give way to it only now.
+      rows.value = records.map((record, i) => map(record, i))
     } else {
       const base = rows.value.length
       rows.value = [...rows.value, ...records.map((record, i) => map(record, base + i))]
@@ -153,6 +190,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
 
   async function ask(): Promise<void> {
     const asked = generation
+    failed.value = false
     const query: ListQuery = { pageNo: pageNo.value, pageSize: PAGE_SIZE }
     if (options.searchable) query.title = title.value
     const timedStop = options.refreshAfterMs !== undefined
@@ -169,10 +207,7 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       }
     } catch (error) {
       // A failed call, or rows that the list's own derivation could not read.
-      if (asked === generation) {
-        if (options.retryFailedPage) failedPage = query.pageNo
-        rejected(error)
-      }
+      if (asked === generation) rejected(error)
     } finally {
       if (asked === generation) {
         if (query.pageNo === 1) firstPagePending = false
@@ -192,7 +227,6 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
       return Promise.resolve()
     }
     startHeld = false
-    failedPage = null
     generation += 1
     loaded.value = false
     rows.value = []
@@ -205,21 +239,24 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
 
   function next(): Promise<void> {
     if (firstPagePending || !enabled()) return Promise.resolve()
-    if (failedPage !== null) {
-      const again = failedPage
-      if (again === 1) return restart()
-      failedPage = null
-      pageNo.value = again
-      status.value = 'loading'
-      return ask()
-    }
+    // A page that failed is asked again, by the footer's retry or the next arrival at the bottom,
+    // not skipped for the one after it; a list that a failure ended does so only when it says so.
+    if (failed.value && (status.value !== 'nomore' || options.retryFailedPage)) return retry()
     // "nomore" is the end of the list, or a failure that ended it: nothing is asked until a restart.
     if (status.value === 'nomore') return Promise.resolve()
-    pageNo.value += 1
-    if (pageNo.value > pages.value) {
+    // Past the last page the list ends; the page shown stays the one a reload asks again.
+    if (pageNo.value + 1 > pages.value) {
       status.value = 'nomore'
       return Promise.resolve()
     }
+    pageNo.value += 1
+    return ask()
+  }
+
+  function retry(): Promise<void> {
+    if (!failed.value || !enabled()) return Promise.resolve()
+    if (pageNo.value === 1) firstPagePending = true
+    status.value = 'loading'
     return ask()
   }
 
@@ -235,6 +272,15 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     return ask()
   }
 
+  function renew(): Promise<void> {
+    if (!enabled()) return Promise.resolve()
+    generation += 1
+    pageNo.value = 1
+    status.value = 'loading'
+    firstPagePending = true
+    return ask()
+  }
+
   // Bound to the page it is set up in; outside a component (a test driving it) the caller drives.
   if (getCurrentInstance()) {
     const startOn = options.startOn ?? 'mount'
@@ -243,11 +289,12 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
     if (options.pageOnBottom ?? true) onReachBottom(() => void next())
     if (options.refreshOnPullDown ?? true) onPullDownRefresh(() => void restart())
   }
+  if (getCurrentInstance()) provide(LIST_FAILURE, { failed, retry })
   if (options.enabled !== undefined) {
     watch(enabled, (on) => {
       if (on && startHeld) void restart()
     })
   }
 
-  return { rows, status, title, pageNo, pages, empty, start: restart, next, refresh: restart, search, reload }
+  return { rows, status, title, pageNo, pages, empty, failed, retry, start: restart, next, refresh: restart, search, reload, renew }
 }

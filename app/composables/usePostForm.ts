@@ -23,7 +23,7 @@ import { pickVideo } from '@/platform/pickVideo'
 import type { DraftRecord } from '@/platform/storageKeys'
 import { onBackPress, usePage } from '@/shell/lifecycle'
 import { navigateBack } from '@/shell/navigator'
-import { useSubmit } from './useSubmit'
+import { refusalMessage, useSubmit } from './useSubmit'
 import { useUploadQueue } from './useUploadQueue'
 
 /** Which page the form is: the board composer, the ask composer, or the draft box. */
@@ -62,13 +62,26 @@ export function usePostForm(options: PostFormOptions) {
   const { submitted, submit } = useSubmit()
 
   const form = reactive<DraftRecord>(emptyDraft(options.forumType))
-  /** The uploaded pictures, in the order their uploads answered. */
+  /** The uploaded pictures, in the order they were picked. */
   const pictures = computed(() => urlListItems(form.imgString))
+  /**
+   * A place for every picture picked, in the order of picking: its URL once its upload has
+   * answered, null before (and for good when it failed). `imgString` lists the filled places.
+   */
+  let places: (string | null)[] = []
+  const placesFromForm = (): (string | null)[] => urlListItems(form.imgString)
+  const writePlaces = (): void => {
+    form.imgString = places
+      .filter((url): url is string => url !== null)
+      .map((url) => `${url},`)
+      .join('')
+  }
   /** Set when the resident leaves through the page's own controls: no back of theirs is held then. */
   let leaving = false
 
   function fill(draft: DraftRecord): void {
     Object.assign(form, draft)
+    places = placesFromForm()
   }
 
   /** The switch between pictures and a video (the ask composer and the draft box). */
@@ -80,11 +93,16 @@ export function usePostForm(options: PostFormOptions) {
   async function choosePictures(): Promise<void> {
     const files = await pickPictures()
     if (files.length === 0) return
+    // Each picture keeps the place it was picked in, however its upload's reply overtakes another.
+    if (places.length === 0) places = placesFromForm()
+    const first = places.length
+    places.push(...files.map(() => null))
     await queue.upload(files, {
       indicator: '上传中...',
       prepare: compressPicture,
-      onUploaded: (url) => {
-        form.imgString += `${url},`
+      onUploaded: (url, file) => {
+        places[first + files.indexOf(file)] = url
+        writePlaces()
       },
     })
   }
@@ -145,9 +163,10 @@ export function usePostForm(options: PostFormOptions) {
 
   /** "发表": checks the fields in order, waits for the uploads still on their way, and sends once. */
   async function publish(): Promise<void> {
+    // A title or a text of blanks alone is as empty as none; what has words goes as typed.
     const failure = firstFailure([
-      [form.title === '', '请输入标题'],
-      [form.content === '', '请输入内容'],
+      [form.title.trim() === '', '请输入标题'],
+      [form.content.trim() === '', '请输入内容'],
     ])
     if (failure) {
       toast(failure)
@@ -157,6 +176,9 @@ export function usePostForm(options: PostFormOptions) {
     await queue.idle()
     await submit(() => api.addForum(record()), {
       what: '发表失败',
+      // The backend's reason for a refusal (a title too long, markup, too many posts) shows; the
+      // form stays as it was.
+      rejectedToast: refusalMessage,
       success: '发表成功',
       successIcon: 'success',
       leave: true,

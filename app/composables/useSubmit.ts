@@ -51,12 +51,13 @@ export interface SubmitOptions {
 }
 
 /**
- * The reason a refusal of the backend gives (a 4xx reply: a wrong code, a number taken), if any. A
- * fault (500) or a network failure has nothing the resident could act on and shows nothing.
+ * The reason a refusal of the backend gives (a 4xx reply: a wrong code, a number taken, a title
+ * too long), if any. A fault (500) or a network failure has nothing the resident could act on and
+ * shows nothing here; nor do 401 and 402, whose message the client shows itself.
  */
 export function refusalMessage(error: unknown): string | undefined {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown }
-  const refusal = typeof code === 'number' && code >= 400 && code < 500
+  const refusal = typeof code === 'number' && code >= 400 && code < 500 && code !== 401 && code !== 402
   return refusal && typeof message === 'string' && message !== '' ? message : undefined
 }
 

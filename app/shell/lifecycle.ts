@@ -48,6 +48,13 @@ export interface PageControls {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
+/** How each live page goes back to the top of its scroll area: given by the frame that holds it. */
+const scrollers = new WeakMap<PageContext, () => void>()
+
+export function setPageScroller(ctx: PageContext, toTop: () => void): void {
+  scrollers.set(ctx, toTop)
+}
+
 export function createPageContext(path: PagePath, query: Query, controls: PageControls): PageContext {
   return {
     path,
@@ -169,6 +176,8 @@ export interface PageHandle {
   query: Readonly<Query>
   setTitle(text: string): void
   stopPullDownRefresh(): void
+  /** Back to the top of the page's scroll area. */
+  scrollToTop(): void
   /** A diagnostic line that names the page. */
   log(message: string, detail?: unknown): void
   /** An informational line that names the page (a normal event worth recording). */
@@ -203,6 +212,9 @@ export function usePage(source?: string): PageHandle {
     query: ctx?.query ?? {},
     setTitle: ctx?.setTitle ?? (() => {}),
     stopPullDownRefresh: ctx?.stopPullDownRefresh ?? (() => {}),
+    scrollToTop: () => {
+      if (ctx) scrollers.get(ctx)?.()
+    },
     log: (message, detail) => log(name, message, detail),
     info: (message, detail) => logInfo(name, message, detail),
     first<T>(request: FirstRequest<T>): T {

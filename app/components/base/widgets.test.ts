@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DateBadge from './DateBadge.vue'
 import EmptyState from './EmptyState.vue'
+import LoadState from './LoadState.vue'
 import LinkList from './LinkList.vue'
 import StatusTag from './StatusTag.vue'
 import type { StatusStates } from './statusTag'
@@ -72,5 +73,18 @@ describe('EmptyState and DateBadge', () => {
   ])('a date of %j stacks as %j', (date, lines) => {
     const badge = mount(DateBadge, { props: { date } })
     expect(['day', 'month', 'year'].map((k) => badge.find(`.date-badge__${k}`).text())).toEqual(lines)
+  })
+})
+
+describe('LoadState', () => {
+  it('spins while loading, and after a failure says so with a retry', async () => {
+    const wrapper = mount(LoadState)
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+    expect(wrapper.text()).toBe('加载中...')
+    await wrapper.setProps({ failed: true })
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    expect(wrapper.text()).toBe('加载失败重试')
+    await wrapper.find('button.load-state__retry').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 })

@@ -74,6 +74,23 @@ describe('the forum tab', () => {
     expect(h.calls('getHotForums').at(-1)).toEqual({ pageNo: 1, pageSize: 10, title: '' })
   })
 
+  it('shows the board grid\'s indicator dot for its one page, the active one in the brand yellow', async () => {
+    const h = await open()
+    const dots = h.wrapper.findAll('.board-grid__dot')
+    expect(dots).toHaveLength(1)
+    expect(dots[0].classes()).toContain('is-active')
+  })
+
+  it('sends one request for Enter in the focused field, though the kit leaves the field on Enter', async () => {
+    const h = await open()
+    const input = h.wrapper.find('.community__search input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('停车')
+    await input.trigger('keypress', { keyCode: 13 })
+    await h.flush()
+    expect(h.calls('getHotForums').map((r) => r.title)).toEqual(['', '停车'])
+  })
+
   it.each([
     ['本地问事', 'pages/NewHome/ThreeTreatments/LocalQuiries/LocalQuiries', {}],
     ['摄影圈', 'pages/NewHome/Community/PageWork/PageWork', { title: '摄影圈', type: '12' }],

@@ -99,6 +99,22 @@ describe('a tap on a system message', () => {
     expect(h.navigations.map((n) => ({ path: n.path, query: n.query }))).toEqual(to ? [to] : [])
   })
 
+  it('keeps the rows shown until the reload after marking answers, and keeps them when it fails', async () => {
+    let release!: () => void
+    const h = await open([
+      systemPage(1, message('m1', { msgPlatformType: 7 }), message('m2')),
+      () => new Promise((resolve) => (release = () => resolve({ networkError: true }))),
+    ])
+    h.reply('editByAnntIdAndUserIdPost', { code: 200 })
+    await tapRow(h, 0)
+    expect(rowTexts(h)).toEqual(['消息m1', '消息m2'])
+    release()
+    await h.flush()
+    expect(rowTexts(h)).toEqual(['消息m1', '消息m2'])
+    expect(footer(h)).toBe('加载失败，点击重试')
+    expectLogged('列表加载失败')
+  })
+
   it('still jumps when marking read fails, and leaves the row unread', async () => {
     const h = await open(systemPage(1, message('m1', { msgPlatformType: 4 })))
     h.reply('editByAnntIdAndUserIdPost', { networkError: true })

@@ -28,6 +28,8 @@ describe('the tip-off board', () => {
     const h = await open()
     expect(h.calls('getMvBanner')).toEqual([{ showType: 8 }])
     expect(h.calls('getForums')).toEqual([{ forumType: 4, pageNo: 1, pageSize: 10 }])
+    // the banners first, then the first page
+    expect(h.requests.map((r) => r.op)).toEqual(['getMvBanner', 'getForums'])
     await h.reachBottom()
     expect(titles(h)).toEqual(['帖子10', '帖子11', '帖子20', '帖子21'])
   })

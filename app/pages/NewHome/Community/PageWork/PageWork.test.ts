@@ -4,6 +4,7 @@ import { mountPage, type MountPageOptions, type PageHarness } from '@test/harnes
 import { setPicturePreview } from '@/platform/picturePreview'
 import { setShareService, type LinkCard } from '@/platform/share'
 import { settings } from '@/settings'
+import { expectLogged } from '@test/logs'
 
 const PAGE = 'pages/NewHome/Community/PageWork/PageWork'
 const QUERY = { title: '摄影圈', type: '12' }
@@ -58,6 +59,48 @@ describe('a board', () => {
     await h.reachBottom()
     expect(footer(h)).toBe('load-more-footer--nomore')
     expect(h.calls('getForums').map((r) => r.pageNo)).toEqual([1, 2, 3])
+  })
+
+  it('takes the resident back to the top with each page that replaces the one shown, and the last one reads "nomore"', async () => {
+    const h = await open()
+    const scroller = h.wrapper.find('.page-frame.is-active .page-frame__scroll').element as HTMLElement
+    scroller.scrollTop = 600
+    await h.reachBottom()
+    expect(scroller.scrollTop).toBe(0)
+    expect(footer(h)).toBe('load-more-footer--loading')
+    scroller.scrollTop = 600
+    await h.reachBottom()
+    expect(scroller.scrollTop).toBe(0)
+    expect(titles(h)).toEqual(['帖子30', '帖子31'])
+    expect(footer(h)).toBe('load-more-footer--nomore')
+  })
+
+  it('after the end of a one-page board, an unlike or a comment reloads the page shown, not one past it', async () => {
+    const h = await open({
+      replies: { getForums: forumPage(1, 1, 2, { likeFlg: 1 }), deleteLikeByForumId: { code: 200, result: null }, addMvForumComment: { code: 200, result: null } },
+    })
+    await h.reachBottom()
+    await counter(h, 0, '点赞').trigger('click')
+    await h.flush()
+    await counter(h, 1, '评论').trigger('click')
+    await h.wrapper.find('.board__comment-text').setValue('好')
+    await h.wrapper.find('.board__comment-send').trigger('click')
+    await h.flush()
+    expect(h.calls('getForums').map((r) => r.pageNo)).toEqual([1, 1, 1])
+    expect(titles(h)).toEqual(['帖子1', '帖子2'])
+    expect(h.wrapper.find('.empty-state').exists()).toBe(false)
+  })
+
+  it('a rejected page ends the spinner with a retry, and the rows shown stay', async () => {
+    const h = await open({ replies: { getForums: [forumPage(3, 1), { networkError: true }, forumPage(3, 20)] } })
+    await h.reachBottom()
+    expect(footer(h)).toBe('load-more-footer--failed')
+    expect(h.wrapper.find('.load-more-footer').text()).toBe('加载失败，点击重试')
+    await h.wrapper.find('.load-more-footer__retry').trigger('click')
+    await h.flush()
+    expect(titles(h)).toEqual(['帖子20', '帖子21'])
+    expect(h.calls('getForums').map((r) => r.pageNo)).toEqual([1, 2, 2])
+    expectLogged('列表加载失败')
   })
 
   it('drops the reply of a load that a newer search replaced', async () => {

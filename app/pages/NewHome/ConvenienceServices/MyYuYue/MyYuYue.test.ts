@@ -64,7 +64,7 @@ describe('my reservations', () => {
     const h = await mountPage(PATH, { replies: { myAppointments: [page(2, booking('b1')), { networkError: true }, page(2, booking('b2'))] } })
     await h.reachBottom()
     expectLogged('列表加载失败')
-    expect(h.wrapper.find('.load-more-footer').text()).toBe('加载中...')
+    expect(h.wrapper.find('.load-more-footer').text()).toBe('加载失败，点击重试')
     await h.reachBottom()
     expect(h.calls('myAppointments').map((c) => c.pageNo)).toEqual([1, 2, 2])
     expect(h.wrapper.findAll('.bookings__row')).toHaveLength(2)

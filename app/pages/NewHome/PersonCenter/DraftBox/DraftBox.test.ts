@@ -157,15 +157,17 @@ describe('the draft box', () => {
   })
 
   it.each([
-    ['another code', { code: 500 }],
-    ['a network failure', { networkError: true as const }],
-  ])('keeps the draft stored after %s', async (_name, failure) => {
+    ['another code', { code: 500 }, []],
+    ['a network failure', { networkError: true as const }, ['网络连接失败，请稍后重试']],
+    ['a refusal with its reason', { code: 400, message: '标题不能超过100个字' }, ['标题不能超过100个字']],
+  ])('keeps the draft stored after %s, showing %j', async (_name, failure, shown) => {
     const text = draftText({ title: '标题', content: '内容' })
     const h = await mountPage(DRAFT_BOX, { storage: { draftBox: text } })
     h.reply('addForum', failure)
     await tap(h, '发表')
     expect(h.storage.get('draftBox')).toBe(text)
     expect(h.navigations).toEqual([])
+    expect(h.toasts.map((t) => t.text)).toEqual(shown)
     expectLogged('发表失败')
   })
 

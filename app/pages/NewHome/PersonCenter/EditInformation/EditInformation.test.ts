@@ -120,12 +120,15 @@ describe('profile editing', () => {
     expect(h.calls('updateUser')).toHaveLength(1)
   })
 
-  it('sends a field the profile gave as none as none', async () => {
-    const h = await open({ ...PROFILE, userIdCard: null })
-    h.reply('updateUser', { code: 200, result: null })
-    await save(h)
-    expect((h.calls('updateUser')[0] as Record<string, unknown>).userIdCard).toBeNull()
-  })
+  it.each([['userIdCard', 'userIdCard'], ['userName', 'userName'], ['userAdress', 'userAdress'], ['introduce', 'introduce'], ['userImage', 'userImage']])(
+    'lets a %s the profile gave as none pass, and sends it as none',
+    async (field, sent) => {
+      const h = await open({ ...PROFILE, [field]: null })
+      h.reply('updateUser', { code: 200, result: null })
+      await save(h)
+      expect((h.calls('updateUser')[0] as Record<string, unknown>)[sent]).toBeNull()
+    },
+  )
 
   it('never lets a late profile overwrite what the resident typed or uploaded', async () => {
     let answer: (reply: ScriptedReply<'getUserInfo'>) => void = () => {}

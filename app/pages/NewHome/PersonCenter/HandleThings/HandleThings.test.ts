@@ -55,6 +55,17 @@ describe('my applications', () => {
     ])
   })
 
+  it('sends the text as typed with a tab change and a pull-down, confirmed or not', async () => {
+    const h = await mountPage(PATH, { replies: { getApply: LIST } })
+    await h.wrapper.find('.handle__top input').setValue('社保')
+    await tab(h, 3)
+    await h.pullDown()
+    expect(h.calls('getApply').slice(1)).toEqual([
+      { disposeStatus: 2, businessName: '社保' },
+      { disposeStatus: 2, businessName: '社保' },
+    ])
+  })
+
   it('drops the late reply of an earlier tab', async () => {
     let late: (reply: ScriptedReply<'getApply'>) => void = () => {}
     const h = await mountPage(PATH, {

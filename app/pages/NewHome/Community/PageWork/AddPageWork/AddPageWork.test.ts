@@ -36,19 +36,21 @@ describe('board composer', () => {
     ])
   })
 
-  it('sends a post without pictures or video with both empty, and keeps blank-only texts', async () => {
+  it('sends a post without pictures or video with both empty, and the blanks around its words', async () => {
     const h = await open('12')
     h.reply('addForum', { code: 200 })
-    await type(h, 'title', '  ')
-    await type(h, 'content', ' ')
+    await type(h, 'title', ' 湖边 ')
+    await type(h, 'content', ' 晨跑 ')
     await tap(h, '发表')
-    expect(h.calls('addForum')).toEqual([{ title: '  ', content: ' ', forumType: '12', imgs: '', videoUrl: '' }])
+    expect(h.calls('addForum')).toEqual([{ title: ' 湖边 ', content: ' 晨跑 ', forumType: '12', imgs: '', videoUrl: '' }])
   })
 
   it.each([
     ['', '', '请输入标题'],
     ['', '内容', '请输入标题'],
     ['标题', '', '请输入内容'],
+    ['  ', '内容', '请输入标题'],
+    ['标题', ' \n ', '请输入内容'],
   ])('refuses title "%s" and text "%s" with %s and sends nothing', async (title, content, toast) => {
     const h = await open()
     await type(h, 'title', title)
@@ -58,7 +60,39 @@ describe('board composer', () => {
     expect(h.calls('addForum')).toEqual([])
   })
 
-  it('adds each pick of up to nine to the last, in the order the uploads answer', async () => {
+  it('keeps the pictures in the order they were picked, whatever order their uploads answer in', async () => {
+    const h = await open()
+    const waiting: Record<string, () => void> = {}
+    h.reply('upload', (record) => {
+      const name = (record.file as { name: string }).name
+      return new Promise((resolve) => (waiting[name] = () => resolve({ code: 200, message: fileUrl(name) })))
+    })
+    media.pictures('a.png', 'b.png', 'c.png')
+    await h.wrapper.find('.picture-grid__add').trigger('click')
+    await h.flush()
+    for (const name of ['c.png', 'a.png', 'b.png']) {
+      waiting[name]()
+      await h.flush()
+    }
+    expect(h.wrapper.findAll('.picture-grid__tile').map((t) => t.attributes('src'))).toEqual(['a.png', 'b.png', 'c.png'].map(fileUrl))
+  })
+
+  it.each([
+    ['a title too long', { code: 400, message: '标题不能超过100个字' }, '标题不能超过100个字'],
+    ['too many posts', { code: 429, message: '发帖太频繁，请稍后再试' }, '发帖太频繁，请稍后再试'],
+  ])('shows the reason of a refusal (%s) and keeps the form', async (_name, refusal, shown) => {
+    const h = await open()
+    h.reply('addForum', refusal)
+    await type(h, 'title', '标题')
+    await type(h, 'content', '内容')
+    await tap(h, '发表')
+    expect(h.toasts.map((t) => t.text)).toEqual([shown])
+    expect((h.wrapper.find('.post-form__title input').element as HTMLInputElement).value).toBe('标题')
+    expect(h.navigations).toEqual([])
+    expectLogged('发表失败')
+  })
+
+  it('adds each pick of up to nine to the last', async () => {
     const h = await open()
     uploadsAnswer(h)
     h.reply('addForum', { code: 200 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DisposeStep, OnlineApplication, StepStatus } from '@contract/applications'
 import { mountPage, type PageHarness } from '@test/harness'
 import { setFileOpener } from '@/backend/download'
@@ -107,10 +107,29 @@ describe('application detail', () => {
     expect(section(h, '处理流程').findAll('.apply-info__step-file').map((f) => f.text())).toEqual(['证件照片'])
   })
 
-  it('stays empty when the application cannot be read', async () => {
-    const h = await mountPage(PATH, { query: { id: '9' }, replies: { getApplyDetail: { code: 404, message: '申请不存在' } } })
-    expect(rows(h)[0]).toBe('提交事件')
-    expect(section(h, '处理流程').findAll('.van-step')).toHaveLength(0)
+  it.each([
+    ['a refused reply', { code: 404, message: '申请不存在' }],
+    ['no reply at all', { networkError: true }],
+  ] as const)('after %s says it failed, with a retry that loads the application', async (_name, refused) => {
+    const h = await mountPage(PATH, { query: { id: '9' }, replies: { getApplyDetail: [refused, { code: 200, result: { apply: { businessName: '居住证办理' }, disposeList: [] } }] } })
+    await h.flush()
+    expect(h.wrapper.find('.load-state').text()).toBe('加载失败重试')
+    expect(rows(h)).toEqual([])
+    await h.wrapper.find('.load-state__retry').trigger('click')
+    await h.flush()
+    expect(rows(h)[0]).toBe('提交事件居住证办理')
+    expect(h.wrapper.find('.load-state').exists()).toBe(false)
     expectLogged('办事详情加载失败')
+  })
+
+  it('shows a loading state until its reply', async () => {
+    vi.useFakeTimers()
+    const h = await mountPage(PATH, { query: { id: '9' }, replies: { getApplyDetail: { delayMs: 500, reply: { code: 200, result: { apply: {}, disposeList: [] } } } } })
+    await h.flush()
+    expect(h.wrapper.find('.load-state').text()).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    expect(h.wrapper.find('.load-state').exists()).toBe(false)
+    vi.useRealTimers()
   })
 })

@@ -62,17 +62,32 @@ describe('the post', () => {
     if (video === 'controls') expect(videos[0].attributes('controls')).toBe('')
   })
 
-  it('stays an empty card with an action bar without counts when the post cannot be loaded', async () => {
-    const h = await open({ replies: { ForumInfo: { code: 500, message: '服务器开小差了' } } })
+  it('shows a loading state until the reply, then the post', async () => {
+    vi.useFakeTimers()
+    const h = await open({ replies: { ForumInfo: { delayMs: 500, reply: info() } } })
+    expect(h.wrapper.find('.load-state').text()).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    vi.useRealTimers()
+    expect(h.wrapper.find('.load-state').exists()).toBe(false)
+    expect(h.wrapper.find('.post-card').exists()).toBe(true)
+  })
+
+  it('says it failed, with a retry and an action bar without counts, when the post cannot be loaded', async () => {
+    const h = await open({ replies: { ForumInfo: [{ code: 500, message: '服务器开小差了' }, info()] } })
     expect(h.wrapper.find('.post-card').exists()).toBe(false)
+    expect(h.wrapper.find('.load-state').text()).toBe('加载失败重试')
     expect(h.wrapper.findAll('.post-info__action').map((a) => a.text())).toEqual(['收藏', '转发', '点赞', '评论'])
     expect(h.title).toBe('')
+    await h.wrapper.find('.load-state__retry').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.post-card').exists()).toBe(true)
     expectLogged('帖子加载失败')
   })
 
-  it('renders a reply without result as the empty card, never an exception', async () => {
+  it('renders a reply without result as the failure, never an exception', async () => {
     const h = await open({ replies: { ForumInfo: { code: 200 } } })
-    expect(h.wrapper.find('.post-info__card--empty').exists()).toBe(true)
+    expect(h.wrapper.find('.load-state').text()).toContain('加载失败')
   })
 })
 
@@ -234,11 +249,12 @@ describe('sharing and the marks lists', () => {
 })
 
 describe('an address without a post', () => {
-  it('asks nothing and shows the empty card', async () => {
+  it('asks nothing and says it could not load a post', async () => {
     const h = await mountPage(PAGE)
     await h.flush()
     await h.pullDown()
+    await h.wrapper.find('.load-state__retry').trigger('click')
     expect(h.requests).toEqual([])
-    expect(h.wrapper.find('.post-info__card--empty').exists()).toBe(true)
+    expect(h.wrapper.find('.load-state').text()).toContain('加载失败')
   })
 })
