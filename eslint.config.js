@@ -8,6 +8,37 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** The groups of a module's imports, in their order: packages, the contract, the app, then its neighbours. */
+const importRank = (source) => (source.startsWith('.') ? 3 : source.startsWith('@/') ? 2 : source.startsWith('@contract/') ? 1 : 0)
+
+// One order of imports in the app, so that a file's dependencies read the same way everywhere;
+// side-effect imports (styles) keep the place start-up gives them.
+const importOrder = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { order: '"{{source}}" is imported after "{{before}}": packages first, then @contract/, then @/, then relative paths.' },
+  },
+  create(context) {
+    return {
+      Program(program) {
+        let highest = -1
+        let before = ''
+        for (const statement of program.body) {
+          if (statement.type !== 'ImportDeclaration' || statement.specifiers.length === 0) continue
+          const source = String(statement.source.value)
+          const rank = importRank(source)
+          if (rank < highest) context.report({ node: statement, messageId: 'order', data: { source, before } })
+          else if (rank > highest) {
+            highest = rank
+            before = source
+          }
+        }
+      },
+    }
+  },
+}
+
 const pagesImport = {
   group: ['@/pages/*', '**/pages/**/*.vue'],
   message: 'Pages are opened by path through the navigator, never imported.',
@@ -39,6 +70,12 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'no-restricted-imports': ['error', { patterns: [pagesImport] }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local: { rules: { 'import-order': importOrder } } },
+    rules: { 'local/import-order': 'error' },
   },
   {
     // A page's own tests, its parts and its helpers sit beside it and may import it.

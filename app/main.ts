@@ -6,7 +6,6 @@ import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './App.vue'
 import { createHost } from '@/shell/host'
 import { setActiveHost } from '@/shell/navigator'
 import { createBrowserHistory } from '@/shell/history'
@@ -17,6 +16,7 @@ import { openSignInPage } from '@/session/loginGate'
 import { installApi } from '@/backend/api'
 import { vPress } from '@/components/base/press'
 import { settings } from '@/settings'
+import App from './App.vue'
 
 document.title = settings.appName
 

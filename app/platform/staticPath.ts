@@ -7,10 +7,10 @@
 // In the built app, where the browser shows WebP, both kinds come as WebP: the build writes
 // "<picture>.webp" beside each app picture (scripts/appPictures.ts), the file server keeps WebP
 // copies at a few widths beside each stored JPEG or PNG (contract/pictureVariants.ts).
+import appPictures, { webpCopies } from 'virtual:app-pictures'
 import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '@contract/pictureVariants'
 import { settings } from '@/settings'
 import { log } from './log'
-import appPictures, { webpCopies } from 'virtual:app-pictures'
 
 // "group/name.png:name-Ab12Cd34.png,...": each picture and its file beside the app's scripts.
 const byName = new Map<string, string>(

@@ -13,7 +13,7 @@ afterEach(() => {
 
 const reads = (h: PageHarness) => h.wrapper.findAll('.article-row__reads').map((r) => r.text())
 const tapTiles = async (h: PageHarness) => {
-  for (const tile of h.wrapper.findAll('.icon-tiles__tile')) await tile.trigger('click')
+  for (const tile of h.wrapper.findAll('.tile-grid__tile')) await tile.trigger('click')
   await h.flush()
 }
 
@@ -52,7 +52,7 @@ describe('the three-governances hub', () => {
     const launchMiniProgram = vi.fn().mockResolvedValue(undefined)
     const list = vi.spyOn(sharingServices, 'list').mockResolvedValueOnce([]).mockResolvedValueOnce([{ id: 'weixin', launchMiniProgram }])
     const h = await mountPage(HUB, { replies: { getMvHotSpotSquare: page(0, []) } })
-    const legal = h.wrapper.findAll('.icon-tiles__tile')[1]
+    const legal = h.wrapper.findAll('.tile-grid__tile')[1]
     await legal.trigger('click')
     await h.flush()
     await legal.trigger('click')

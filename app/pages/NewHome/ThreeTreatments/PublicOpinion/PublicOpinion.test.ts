@@ -35,7 +35,7 @@ describe('public opinion', () => {
   it('opens a public voice by its appealId, and each tile its page', async () => {
     const h = await mountPage(PATH, { replies: { openAppeal: page(1, [voiceRow('v1')]) } })
     await h.wrapper.find('.dated-row').trigger('click')
-    for (const tile of h.wrapper.findAll('.icon-tiles__tile')) await tile.trigger('click')
+    for (const tile of h.wrapper.findAll('.tile-grid__tile')) await tile.trigger('click')
     expect(h.navigations.map((n) => n.path)).toEqual([
       PUBLICITY,
       'pages/NewHome/ThreeTreatments/myInnerVoice/MyInnerVoiceList/MyInnerVoiceList',
