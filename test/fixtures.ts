@@ -12,16 +12,20 @@ export const quietHomeTab = {
   getWeather: { code: 200, error_code: 0, result: {} },
 } satisfies ScriptedReplies
 
-/** A forum post as the lists and the detail receive it; `n` makes its id, title and pictures. */
-export function forumPost(n: number, over: Partial<ForumPost> = {}): ForumPost {
+/**
+ * A forum post as the lists and the detail receive it. A number `n` makes its id, title, avatar and
+ * two pictures; a text is the id itself (a post without pictures), for tests that name their posts.
+ */
+export function forumPost(n: number | string, over: Partial<ForumPost> = {}): ForumPost {
+  const named = typeof n === 'string'
   return {
-    id: `16300000000000${String(n).padStart(5, '0')}`,
-    userHeadImg: `/sys/common/static/seed/avatar-${n}.jpg`,
+    id: named ? n : `16300000000000${String(n).padStart(5, '0')}`,
+    userHeadImg: named ? '' : `/sys/common/static/seed/avatar-${n}.jpg`,
     title: `帖子${n}`,
     content: `内容${n}`,
     createTime: '2024-05-01 08:00:00',
     updateTime: '2024-05-01 08:00:00',
-    imgs: `/sys/common/static/seed/p${n}-1.jpg,/sys/common/static/seed/p${n}-2.jpg`,
+    imgs: named ? '' : `/sys/common/static/seed/p${n}-1.jpg,/sys/common/static/seed/p${n}-2.jpg`,
     videoUrl: '',
     forumType: 5,
     collectionNum: 1,

@@ -1,26 +1,6 @@
 /** Post rows as the forum's list operations answer them, for page tests. */
-import type { ForumPost, ForumPostRow } from '@contract/forum'
-
-export function forumPost(id: string, over: Partial<ForumPost> = {}): ForumPost {
-  return {
-    id,
-    userHeadImg: '',
-    title: `帖子${id}`,
-    content: `内容${id}`,
-    createTime: '2024-05-03 09:00:00',
-    updateTime: '2024-05-04 09:00:00',
-    imgs: '',
-    videoUrl: '',
-    forumType: 3,
-    collectionNum: 1,
-    forwardNum: 2,
-    likeNum: 3,
-    commentNum: 4,
-    collectionFlg: null,
-    likeFlg: null,
-    ...over,
-  }
-}
+import type { ForumPostRow } from '@contract/forum'
+import { forumPost } from './fixtures'
 
 /** A row of the resident's collected, liked or forwarded posts. */
 export const forumRow = (id: string, over: Partial<ForumPostRow> = {}): ForumPostRow => ({

@@ -580,12 +580,12 @@ export const handlers = defineHandlers({
   addMvForumComment: {
     schema: {
       commentTargetId: v.id(),
-      content: v.text({ max: MAX_COMMENT_LENGTH, multiline: true, label: '评论' }),
+      // a comment of blanks alone is refused by the validation layer ("评论内容不能为空")
+      content: v.text({ max: MAX_COMMENT_LENGTH, min: 1, multiline: true, label: '评论内容' }),
       commentTargetType: v.oneOf([1, 4] as const),
     },
     handle(rec, ctx) {
       const { db, user, now } = ctx
-      if (rec.content.trim() === '') return refuse(400, '评论内容不能为空')
       const target = commentTarget(db, rec.commentTargetType, rec.commentTargetId, user.id)
       if (!target) return refuse(404, rec.commentTargetType === 1 ? NOT_FOUND : '回复的评论不存在')
       const waiting = tooManyWaiting(db, user.id)

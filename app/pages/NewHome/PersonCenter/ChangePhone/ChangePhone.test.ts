@@ -11,9 +11,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const fields = (h: PageHarness) => h.wrapper.findAll('.change__field input')
+const fields = (h: PageHarness) => h.wrapper.findAll('.account-change__card .van-field input')
 const done = async (h: PageHarness) => {
-  await h.wrapper.find('.change__done').trigger('click')
+  await h.wrapper.find('.account-change__done').trigger('click')
   await h.flush()
 }
 
@@ -29,7 +29,7 @@ describe('change of phone number', () => {
   it('shows the current number masked, whatever digits repeat in it', async () => {
     const h = await mountPage(PATH, { session: SESSION, replies: { getUserInfo: PROFILE } })
     expect(h.title).toBe('更换手机号')
-    expect(h.wrapper.find('.change__phone').text()).toBe('138****3813')
+    expect(h.wrapper.find('.account-change__phone').text()).toBe('138****3813')
   })
 
   it('sends the SMS code to the current number without testing it', async () => {

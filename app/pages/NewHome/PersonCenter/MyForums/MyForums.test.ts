@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
-import { forumPost, listPage } from '@test/forumRows'
+import { forumPost } from '@test/fixtures'
+import { listPage } from '@test/forumRows'
 import { onlyLogged } from '@test/logs'
 
 const PATH = 'pages/NewHome/PersonCenter/MyForums/MyForums'
