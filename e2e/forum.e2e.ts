@@ -65,13 +65,13 @@ describe('the forum', () => {
     await post.waitFor()
     await expect.poll(() => textOf(post.locator('.title-bar__title'))).toBe(title)
     await expect.poll(() => post.locator('.post-info__comment').count()).toBeGreaterThan(0)
-    likes = Number((await textOf(post.locator('.post-info__action', { hasText: '点赞' }))).replace('点赞', ''))
+    likes = Number((await textOf(post.locator('.post-action-bar__action', { hasText: '点赞' }))).replace('点赞', ''))
   })
 
   it('takes a comment, shown to its author while it awaits review', async () => {
     const post = frame(POST)
     const before = await post.locator('.post-info__comment').count()
-    await post.locator('.post-info__action', { hasText: '评论' }).click()
+    await post.locator('.post-action-bar__action', { hasText: '评论' }).click()
     const input = post.locator('.post-info__bar input')
     await expect.poll(() => input.getAttribute('placeholder')).toBe('说点什么吧...')
     await input.fill('周末一起去拍！')
@@ -83,7 +83,7 @@ describe('the forum', () => {
 
   it('takes a like: the thumb fills and the count grows, and both hold after a reload', async () => {
     const post = frame(POST)
-    const like = post.locator('.post-info__action', { hasText: '点赞' })
+    const like = post.locator('.post-action-bar__action', { hasText: '点赞' })
     expect(await like.locator('.van-icon-good-job-o').count()).toBe(1)
     await like.click()
     await expect.poll(() => like.locator('.van-icon-good-job').count()).toBe(1)
@@ -92,7 +92,7 @@ describe('the forum', () => {
     await page.reload()
     const again = frame(POST)
     await again.waitFor({ timeout: 15_000 })
-    const likeAgain = again.locator('.post-info__action', { hasText: '点赞' })
+    const likeAgain = again.locator('.post-action-bar__action', { hasText: '点赞' })
     await expect.poll(() => textOf(likeAgain)).toBe(`点赞${likes + 1}`)
     expect(await likeAgain.locator('.van-icon-good-job').count()).toBe(1)
     expect(await textOf(again.locator('.post-info__comment-text').last())).toBe('周末一起去拍！')

@@ -59,6 +59,24 @@ describe('useLoad', () => {
     onlyLogged('加载失败')
   })
 
+  it('says when a reply without a result came, and with emptyWhileLoading empties at each load', async () => {
+    const h = await mountPage(PAGE, {
+      pages: { [PAGE]: pageWith({ emptyWhileLoading: true }) },
+      replies: { getMvBanner: [{ code: 200 }, { code: 200, result: [{ img: 'a.png' }] }, { delayMs: 500, reply: { code: 200, result: [{ img: 'b.png' }] } }] },
+    })
+    expect(load.loaded.value).toBe(true)
+    expect(load.data.value).toEqual([])
+    await load.reload()
+    expect(load.data.value).toEqual(['a.png'])
+    void load.reload()
+    await h.flush()
+    expect(load.data.value).toEqual([])
+    expect(load.loaded.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    expect(load.data.value).toEqual(['b.png'])
+  })
+
   it('drops the reply of a load that a later one replaced', async () => {
     const h = await mountPage(PAGE, {
       pages: { [PAGE]: pageWith({ startOn: 'manual' }) },

@@ -32,7 +32,7 @@ async function open(options: MountPageOptions = {}): Promise<PageHarness> {
   return h
 }
 
-const action = (h: PageHarness, label: string) => h.wrapper.findAll('.post-info__action').find((b) => b.text().startsWith(label))!
+const action = (h: PageHarness, label: string) => h.wrapper.findAll('.post-action-bar__action').find((b) => b.text().startsWith(label))!
 const bar = (h: PageHarness) => h.wrapper.find('.post-info__bar')
 const placeholder = (h: PageHarness) => bar(h).find('input').attributes('placeholder')
 
@@ -44,7 +44,7 @@ describe('the post', () => {
     expect(h.calls('ForumInfo')).toEqual([{ id: POST.id }])
     expect(h.title).toBe('周末徒步')
     expect(h.wrapper.findAll('.post-card__picture')).toHaveLength(2)
-    expect(h.wrapper.findAll('.post-info__action').map((a) => a.text())).toEqual(['收藏1', '转发2', '点赞3', '评论4'])
+    expect(h.wrapper.findAll('.post-action-bar__action').map((a) => a.text())).toEqual(['收藏1', '转发2', '点赞3', '评论4'])
     expect(h.wrapper.findAll('.post-info__comment-text').map((c) => c.text())).toEqual(['一起去！', '几点出发？'])
     expect(h.wrapper.find('.post-info__reply').text()).toBe('王建国:好的')
   })
@@ -77,7 +77,7 @@ describe('the post', () => {
     const h = await open({ replies: { ForumInfo: [{ code: 500, message: '服务器开小差了' }, info()] } })
     expect(h.wrapper.find('.post-card').exists()).toBe(false)
     expect(h.wrapper.find('.load-state').text()).toBe('加载失败重试')
-    expect(h.wrapper.findAll('.post-info__action').map((a) => a.text())).toEqual(['收藏', '转发', '点赞', '评论'])
+    expect(h.wrapper.findAll('.post-action-bar__action').map((a) => a.text())).toEqual(['收藏', '转发', '点赞', '评论'])
     expect(h.title).toBe('')
     await h.wrapper.find('.load-state__retry').trigger('click')
     await h.flush()
@@ -118,7 +118,7 @@ describe('collect and like', () => {
     const h = await open({
       replies: { ForumInfo: [info({ collectionFlg: 1, likeFlg: 1 }), info({ collectionFlg: 1, likeFlg: null, likeNum: 2 })], deleteLikeByForumId: { code: 200, result: null } },
     })
-    const icons = () => h.wrapper.findAll('.post-info__actions .van-icon').map((i) => i.classes().find((c) => c.startsWith('van-icon-')))
+    const icons = () => h.wrapper.findAll('.post-action-bar .van-icon').map((i) => i.classes().find((c) => c.startsWith('van-icon-')))
     expect(icons()).toEqual(['van-icon-star', 'van-icon-good-job'])
     await action(h, '点赞').trigger('click')
     await h.flush()
