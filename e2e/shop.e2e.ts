@@ -103,4 +103,29 @@ describe('the points shop and the mall', () => {
     await frame(page, GOODS).waitFor({ timeout: 15_000 })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('footPrint') ?? 'null')?.length ?? 0)).toBe(1)
   })
+
+  it.each([
+    'pages/NewHome/PickUpCheap/ShopCar/ShopCar',
+    'pages/NewHome/PickUpCheap/ShopCar/ShopCarInfo/ShopCarInfo',
+    'pages/NewHome/PickUpCheap/OrderPay/OrderPay',
+    'pages/NewHome/PickUpCheap/MyOrder/MyOrder',
+    'pages/NewHome/PickUpCheap/OrderInfo/OrderInfo',
+    'pages/NewHome/PickUpCheap/LogisticsDetails/LogisticsDetails',
+    'pages/NewHome/PickUpCheap/ApplyForAfterSales/ApplyForAfterSales',
+    'pages/NewHome/PickUpCheap/AfterSales/AfterSales',
+    'pages/NewHome/PickUpCheap/AfterSalesInfo/AfterSalesInfo',
+    'pages/NewHome/PickUpCheap/ApplyForAfterSalesInfo/ApplyForAfterSalesInfo',
+    'pages/NewHome/PickUpCheap/AddAddress/AddAddress',
+    'pages/NewHome/PickUpCheap/AddressSetting/AddressSetting',
+    'pages/NewHome/RechagePay/RechagePay',
+    'pages/NewHome/SocialRecruitment/SocialRecruitment',
+    'pages/NewHome/PartyBuildingLeadership/TrafficTravel/TrafficTravel',
+    'pages/NewHome/PartyBuildingLeadership/TrafficTravel/TrafficTravelService/TrafficTravelService',
+  ])('shows %s without a console error', async (path) => {
+    const page = await s.newPage(`#/${path}`)
+    await frame(page, path).waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(300)
+    expect(s.consoleErrors(page)).toEqual([])
+    await page.close()
+  })
 })

@@ -22,6 +22,17 @@ describe('MapView', () => {
     wrapper.unmount()
   })
 
+  it('draws the markers it is given, and only those when the list changes', async () => {
+    const wrapper = await mounted({ latitude: 30.1, longitude: 120.2 })
+    const here = { latitude: 30.1, longitude: 120.2, title: '我的位置', icon: 'static/dingwei.png' }
+    await wrapper.setProps({ markers: [here] })
+    await wrapper.setProps({ markers: [{ ...here, latitude: 30.2 }] })
+    const shown = wrapper.findAll('.leaflet-marker-pane img')
+    expect(shown.map((m) => [m.attributes('title'), m.attributes('alt')])).toEqual([['我的位置', '我的位置']])
+    expect(shown[0].attributes('src')).toContain('dingwei')
+    wrapper.unmount()
+  })
+
   it('draws no position dot before the first fix', async () => {
     const wrapper = await mounted(null)
     expect(wrapper.findAll('.leaflet-overlay-pane path')).toHaveLength(0)

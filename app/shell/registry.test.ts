@@ -28,8 +28,8 @@ describe('page registry', () => {
 
   it('opens every path: its page file, or the shared empty page for a page not built yet', async () => {
     const files = new Set(await pageFilePaths())
+    // with every page built there is none left to open as the empty page
     const unbuilt = registry.map((e) => e.path).filter((p) => !files.has(p))
-    expect(unbuilt.length).toBeGreaterThan(0)
     for (const path of unbuilt) {
       expect(await loadPage(path)).toBe(EmptyPage)
       expect(await loadPage(`/${path}`)).toBe(EmptyPage)

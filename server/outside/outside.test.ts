@@ -43,7 +43,7 @@ afterAll(async () => {
   for (const app of apps) await app.close()
 })
 async function serverWith(settings: Partial<Settings>) {
-  const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'outside-')), distDir: false, seed: false, settings })
+  const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'outside-')), distDir: false, seed: false, logger: false, settings })
   apps.push(app)
   return app
 }
@@ -135,7 +135,7 @@ describe('with a key and an address: the outside service', () => {
   it('keeps an answer for minutes and shares it, so that the key is not spent on every request', async () => {
     answer = () => ({ body: { error_code: 0, result: { city: '奎城', realtime: { info: '晴', temperature: '20', humidity: '50', direct: '东风', power: '1级', aqi: '20' } } } })
     let clock = Date.UTC(2026, 2, 2)
-    const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'outside-')), distDir: false, seed: false, now: () => clock, settings: configured() })
+    const app = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'outside-')), distDir: false, seed: false, logger: false, now: () => clock, settings: configured() })
     apps.push(app)
     const ask = async (city = 'Qu') => (await app.inject({ method: 'GET', url: `/mvapi/getWeather?city=${city}` })).json()
     const together = await Promise.all([ask(), ask(), ask()])

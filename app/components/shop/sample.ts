@@ -56,3 +56,56 @@ export const SERVICE_NOTES: readonly { title: string; text: string }[] = [
   { title: '7天无理由', text: '本商品支持7天无理由退货' },
   { title: '退换货运费声明', text: '非质量问题退换货，运费不予返还' },
 ]
+
+/** A row of the cart and of the order confirmation. */
+export interface CartItem {
+  shopName: string
+  /** time left of the flash sale; it never counts down */
+  time: string
+  img: string
+  title: string
+  subtitle: string
+  /** three decimals, shown as it stands */
+  price: string
+  num: number
+  isAct: boolean
+}
+
+export const cartItem = (): CartItem => ({
+  shopName: '享实惠旗舰店',
+  time: '02:29:29',
+  img: SAMPLE_PICTURE,
+  title: '非转基因压榨玉米油 5L 家庭装',
+  subtitle: '压榨玉米油 5L',
+  price: '9.020',
+  num: 1,
+  isAct: false,
+})
+
+/** A row of my orders and of the after-sales list. */
+export interface MallOrder {
+  shopName: string
+  status: string
+  time: string
+  img: string
+  title: string
+  /** shown as the unit price */
+  oldPrice: string
+  /** shown as the total */
+  newPrice: string
+  num: number
+}
+
+export const mallOrder = (): MallOrder => ({
+  shopName: '享实惠旗舰店',
+  status: '已完成',
+  time: '2021-02-19 13:47:12',
+  img: SAMPLE_PICTURE,
+  title: SAMPLE_GOODS_NAME,
+  oldPrice: '45.00',
+  newPrice: '9.80',
+  num: 1,
+})
+
+/** The masked number of the sample recipient, and the pick-up time of the contact blocks. */
+export const SAMPLE_PICK_UP_TIME = '2021-02-20 10:00-12:00'
