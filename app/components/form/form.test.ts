@@ -34,6 +34,18 @@ describe('OptionPicker', () => {
   })
 })
 
+describe('OptionPicker, read aloud', () => {
+  it('reads its column as buttons, not as a broken list, also when it opens later', async () => {
+    const wrapper = mount(OptionPicker, { props: { show: false, columns: TYPES }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await new Promise((r) => setTimeout(r, 0))
+    const list = document.body.querySelector('ul.van-picker-column__wrapper')
+    expect(list?.getAttribute('role')).toBe('none')
+    expect([...(list?.children ?? [])].every((entry) => entry.getAttribute('role') === 'button')).toBe(true)
+    wrapper.unmount()
+  })
+})
+
 describe('PictureGrid', () => {
   it('shows the pictures in their order, then the add tile, which asks for more', async () => {
     const wrapper = mount(PictureGrid, { props: { pictures: ['/files/b.png', '/files/a.png'] } })
