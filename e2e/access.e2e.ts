@@ -5,13 +5,12 @@
 // its own (e2e/support.ts); the states below are checked where they show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './support'
+import { activeFrame as frame, startStack, type Stack } from './support'
 
 let s: Stack
 const HOME = 'pages/ServiceHome/ServiceHome'
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
 const NEWS = 'pages/NewsInfo/NewsInfo'
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
 
 /** Checks the page as it shows now and expects nothing that counts. */
 async function clean(page: Page, label: string): Promise<void> {

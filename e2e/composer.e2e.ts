@@ -3,9 +3,8 @@
 // and a grid whose add tile and video tile are the size of a picture.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PNG } from 'pngjs'
 import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { cameraPicture as picture, startStack, type Stack } from './support'
 
 let s: Stack
 let page: Page
@@ -16,12 +15,6 @@ const COMPOSER = 'pages/NewHome/Community/PageWork/AddPageWork/AddPageWork'
 const demo = loadSettings().demoResident
 
 const frameOf = (path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-
-function picture(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 48 })
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
-}
 
 async function openComposer(): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${COMPOSER}?type=7`)

@@ -3,13 +3,10 @@
 // shop marking it done at the demo desk, a review with four stars, a text and two pictures, and the
 // review in the shop's list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { PNG } from 'pngjs'
 import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { activeFrame as frame, cameraPicture as picture, signInAsDemo as signIn, skipConsent, startStack, textOf, type Stack } from './support'
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
-const HOME = 'pages/ServiceHome/ServiceHome'
 const TAB = 'pages/NewHome/ConvenienceServices/ConvenienceServices'
 const SHOPS = 'pages/NewHome/ThreeTreatments/HaircutService/HaircutService'
 const BOOKING = 'pages/NewHome/ThreeTreatments/HaircutService/Reservation/Reservation'
@@ -21,32 +18,11 @@ const demo = loadSettings().demoResident
 let s: Stack
 beforeAll(async () => {
   s = await startStack({ context: { geolocation: { latitude: 30.2112, longitude: 120.4915 }, permissions: ['geolocation'] } })
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()
 })
-
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
-
-function picture(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 48 })
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = frame(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frame(page, HOME).waitFor({ timeout: 15_000 })
-}
 
 describe('convenience services', () => {
   it('books a hair salon`s slot, finds it among my reservations, reviews it once done and sees the review', async () => {

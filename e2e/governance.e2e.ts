@@ -3,13 +3,11 @@
 // question and then shows as submitted; an assessment is answered and its tally counts the answer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { activeFrame as frameOf, signInAsDemo, skipConsent, startStack, type Stack } from './support'
 
 let s: Stack
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
-const HOME = 'pages/ServiceHome/ServiceHome'
 const OPINION = 'pages/NewHome/ThreeTreatments/PublicOpinion/PublicOpinion'
 const MY_ADVICE = 'pages/NewHome/ThreeTreatments/MyAdvice/MyAdvice'
 const ADD_ADVICE = 'pages/NewHome/ThreeTreatments/MyAdvice/AddMyAdvice/AddMyAdvice'
@@ -18,19 +16,10 @@ const POLL = 'pages/NewHome/ThreeTreatments/OpinionPoll/OpinionPoll'
 const SURVEYS = 'pages/NewHome/ThreeTreatments/SatisfactionAssessment/SatisfactionAssessmentList/SatisfactionAssessmentList'
 const SURVEY = 'pages/NewHome/ThreeTreatments/SatisfactionAssessment/SatisfactionAssessment'
 const EVALUATE = 'pages/NewHome/ThreeTreatments/SatisfactionAssessment/AddSatisfactionAssessmentList/AddSatisfactionAssessmentList'
-const demo = loadSettings().demoResident
-
-const frameOf = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
 
 async function signIn(): Promise<Page> {
   const page = await s.newPage(`#/${LOGIN}`)
-  const login = frameOf(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frameOf(page, HOME).waitFor({ timeout: 15_000 })
+  await signInAsDemo(page)
   return page
 }
 
@@ -41,9 +30,7 @@ async function open(page: Page, path: string) {
 
 beforeAll(async () => {
   s = await startStack()
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()

@@ -4,9 +4,7 @@
 // outcome the resident then reads; and an application to join the party with its uploaded letter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { PNG } from 'pngjs'
-import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { activeFrame as frame, cameraPicture, signInAsDemo, skipConsent, startStack, textOf, type Stack } from './support'
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -21,29 +19,18 @@ const MEDIATION_INFO = 'pages/ServiceHome/ApplicationForMediation/MediationInfo/
 const PARTY_ENTRY = 'pages/NewHome/PartyBuildingLeadership/PartyApplication/PartyApplication'
 const PARTY_LETTER = 'pages/NewHome/PartyBuildingLeadership/FillPartyApplication/FillPartyApplication'
 const PARTY_MINE = 'pages/NewHome/PartyBuildingLeadership/FillPartyApplication/MyPartyApplication/MyPartyApplication'
-const demo = loadSettings().demoResident
 
 let s: Stack
 
 beforeAll(async () => {
   s = await startStack()
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()
 })
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
-
-/** A small picture as a phone's camera roll would hand it over. */
-function picture(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 40 })
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
-}
+const picture = (name: string, rgb: [number, number, number]) => cameraPicture(name, rgb, { width: 64, height: 40 })
 
 const PDF = {
   name: '租房合同.pdf',
@@ -53,13 +40,7 @@ const PDF = {
 
 async function signIn(): Promise<Page> {
   const page = await s.newPage(`#/${LOGIN}`)
-  const login = frame(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frame(page, HOME).waitFor({ timeout: 15_000 })
+  await signInAsDemo(page)
   return page
 }
 

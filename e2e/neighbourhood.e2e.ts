@@ -2,44 +2,25 @@
 // from the personal centre's "志愿服务", which the activity then shows as "已报名" and "我的活动"
 // lists; and the medical directory, which lists the hospital nearest the phone's position first.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { activeFrame as frame, signInAsDemo as signIn, skipConsent, startStack, textOf, type Stack } from './support'
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
-const HOME = 'pages/ServiceHome/ServiceHome'
 const CENTRE = 'pages/NewHome/PersonCenter/PersonCenter'
 const VOLUNTEER = 'pages/NewHome/ThreeTreatments/VolunteerService/VolunteerService'
 const ACTIVITY = 'pages/NewHome/ThreeTreatments/EventRegistration/EventRegistration'
 const MINE = 'pages/NewHome/ThreeTreatments/EventRegistration/MyRegisteration/MyRegisteration'
 const MEDICAL = 'pages/NewHome/ThreeTreatments/MedicalService/MedicalService'
-const demo = loadSettings().demoResident
 
 let s: Stack
 
 beforeAll(async () => {
   // a phone by the 金桥 street office, which has a health centre round the corner
   s = await startStack({ context: { geolocation: { latitude: 30.1912, longitude: 120.5158 }, permissions: ['geolocation'] } })
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()
 })
-
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
-
-async function signIn(page: Page): Promise<void> {
-  const login = frame(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frame(page, HOME).waitFor({ timeout: 15_000 })
-}
 
 describe('the neighbourhood services', () => {
   it('signs up for a volunteer activity, which then reads "已报名" and shows in "我的活动"', async () => {

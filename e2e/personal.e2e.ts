@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { loadSettings } from '../server/settings'
-import { codeFromOutbox, startStack, type Stack } from './support'
+import { activeFrame as frame, codeFromOutbox, skipConsent, startStack, textOf, type Stack } from './support'
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
 const HOME = 'pages/ServiceHome/ServiceHome'
@@ -17,16 +17,11 @@ let s: Stack
 beforeAll(async () => {
   s = await startStack()
   // The consent popup of the first launch is the home tab's journey, not this one.
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()
 })
-
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
 
 async function signIn(page: Page, password: string): Promise<void> {
   const login = frame(page, LOGIN)
@@ -51,7 +46,6 @@ const points = async (centre: Locator) => Number(await textOf(centre.locator('.p
 async function back(page: Page, path: string): Promise<void> {
   await frame(page, path).locator('.title-bar__back').click()
 }
-
 
 describe('the personal centre', () => {
   it('signs in for the day, saves a new name, changes the password and follows an application', async () => {

@@ -3,9 +3,7 @@
 // deletes it; then opens a system message and lands on the page it concerns.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PNG } from 'pngjs'
-import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import { activeFrame as frameOf, cameraPicture as picture, signInAsDemo, startStack, type Stack } from './support'
 
 let s: Stack
 
@@ -17,16 +15,6 @@ const DRAFT_BOX = 'pages/NewHome/PersonCenter/DraftBox/DraftBox'
 const MY_FORUMS = 'pages/NewHome/PersonCenter/MyForums/MyForums'
 const MESSAGES = 'pages/NewHome/Message/Message'
 const GROUP_DEFENCE = 'pages/NewHome/ThreeTreatments/GroupDefenseAndGovernance/GroupDefenseAndGovernance'
-const demo = loadSettings().demoResident
-
-const frameOf = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-
-/** A small picture as a phone's camera roll would hand it over. */
-function picture(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 64, height: 48 })
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
-}
 
 /** Opens a page of the app by its address, above the home tab. */
 async function open(page: Page, path: string, query = '') {
@@ -36,13 +24,7 @@ async function open(page: Page, path: string, query = '') {
 
 async function signIn(): Promise<Page> {
   const page = await s.newPage(`#/${LOGIN}`)
-  const login = frameOf(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frameOf(page, HOME).waitFor({ timeout: 15_000 })
+  await signInAsDemo(page)
   return page
 }
 

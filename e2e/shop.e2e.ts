@@ -2,45 +2,28 @@
 // centre's "积分商场" that lowers the points and shows its pick-up code in the records, and a goods
 // page of the "享实惠" tab that the footprint then lists.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { loadSettings } from '../server/settings'
-import { startStack, type Stack } from './support'
+import type { Locator } from 'playwright-core'
+import { activeFrame as frame, signInAsDemo as signIn, skipConsent, startStack, textOf, type Stack } from './support'
 
 const LOGIN = 'pages/NewHome/PersonCenter/Login/Login'
-const HOME = 'pages/ServiceHome/ServiceHome'
 const CENTRE = 'pages/NewHome/PersonCenter/PersonCenter'
 const SHOP = 'pages/NewHome/PickUpCheap/Redeem/Redeem'
 const RECORDS = 'pages/NewHome/PickUpCheap/Redeem/MyRedemptionRecord/MyRedemptionRecord'
 const MALL = 'pages/NewHome/PickUpCheap/PickUpCheap'
 const GOODS = 'pages/NewHome/PickUpCheap/ShopInfo/ShopInfo'
 const FOOTPRINT = 'pages/NewHome/PersonCenter/MyFootprint/MyFootprint'
-const demo = loadSettings().demoResident
 
 let s: Stack
 
 beforeAll(async () => {
   s = await startStack()
-  await s.context.addInitScript(() => {
-    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
-  })
+  await skipConsent(s.context)
 })
 afterAll(async () => {
   await s?.close()
 })
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
 const pointsOf = async (shop: Locator) => Number((await textOf(shop.locator('.redeem__head'))).replace(/\D/g, ''))
-
-async function signIn(page: Page): Promise<void> {
-  const login = frame(page, LOGIN)
-  await login.waitFor({ timeout: 15_000 })
-  await login.locator('.login__phone input').fill(demo.phone)
-  await login.locator('.login__password input').fill(demo.password)
-  await login.locator('.login__agree-box').click()
-  await login.getByText('下一步').click()
-  await frame(page, HOME).waitFor({ timeout: 15_000 })
-}
 
 describe('the points shop and the mall', () => {
   it('redeems a good: the points fall and the pick-up code shows in the records', async () => {

@@ -2,9 +2,9 @@
 // in as the demo resident by password and by SMS code, and a first QQ sign-in that completes the
 // profile. Every success lands on the home tab, and the session survives a reload.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { loadSettings } from '../server/settings'
-import { codeFromOutbox, startStack } from './support'
+import { activeFrame as frame, codeFromOutbox, startStack, textOf } from './support'
 
 type Stack = Awaited<ReturnType<typeof startStack>>
 let s: Stack
@@ -21,9 +21,6 @@ afterAll(async () => {
   await s?.close()
 })
 
-const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim()
-const frame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
-
 async function openLogin(): Promise<Page> {
   const page = await s.newPage(`#/${LOGIN}`)
   await frame(page, LOGIN).waitFor({ timeout: 15_000 })
@@ -32,7 +29,6 @@ async function openLogin(): Promise<Page> {
 
 /** The stand-in's address. */
 const origin = () => s.baseUrl.replace(/\/$/, '')
-
 
 async function askCode(scope: ReturnType<typeof frame>, phone: string): Promise<string> {
   await scope.locator('.sms-code-button').click()

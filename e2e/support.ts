@@ -10,9 +10,11 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { PNG } from 'pngjs'
 import { expect } from 'vitest'
 import { buildServer, type BuildOptions } from '../server/app'
+import { loadSettings } from '../server/settings'
 
 export interface Stack {
   /** the app's address, as "http://127.0.0.1:PORT/" */
@@ -249,4 +251,41 @@ export async function codeFromOutbox(stack: Pick<Stack, 'baseUrl'>, phone: strin
     })
     .not.toBe('')
   return code
+}
+
+// ---- what the journeys do again and again --------------------------------------------------------
+
+export const SIGN_IN_PAGE = 'pages/NewHome/PersonCenter/Login/Login'
+const HOME_PAGE = 'pages/ServiceHome/ServiceHome'
+
+/** The page frame of `path` while it is the one on top. */
+export const activeFrame = (page: Page, path: string) => page.locator(`.page-frame.is-active[data-page="${path}"]`)
+
+/** A locator's text, trimmed. */
+export const textOf = async (l: Locator): Promise<string> => ((await l.textContent()) ?? '').trim()
+
+/** The consent popup counts as read on every page of the context, unless a journey cleared it. */
+export async function skipConsent(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('has_read_privacy') === null) localStorage.setItem('has_read_privacy', 'true')
+  })
+}
+
+/** Signs the demo resident in with the password on the sign-in page `page` shows, and waits for the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const { phone, password } = loadSettings().demoResident
+  const login = activeFrame(page, SIGN_IN_PAGE)
+  await login.waitFor({ timeout: 15_000 })
+  await login.locator('.login__phone input').fill(phone)
+  await login.locator('.login__password input').fill(password)
+  await login.locator('.login__agree-box').click()
+  await login.getByText('下一步').click()
+  await activeFrame(page, HOME_PAGE).waitFor({ timeout: 15_000 })
+}
+
+/** A small picture of one colour, as a phone's camera roll would hand it over. */
+export function cameraPicture(name: string, rgb: [number, number, number], size = { width: 64, height: 48 }) {
+  const png = new PNG(size)
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
 }
