@@ -9,9 +9,12 @@ import { vantIconFontFile } from './scripts/vantIconFont.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { precompress } from './scripts/precompress.ts'
 import { entryPagePreload, firstPageChunks } from './scripts/entryPagePreload.ts'
+import { tabBar } from './app/shell/registry.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
+/** The other tabs, whose first load by their address is preloaded too; the page loader takes them from its list of pages. */
+const OTHER_TABS = { pages: tabBar.list.map((tab) => `app/${tab.pagePath}.vue`).filter((page) => page !== ENTRY_PAGE), via: 'app/shell/pageModules.ts' }
 
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
@@ -29,7 +32,7 @@ export default defineConfig({
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
     appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
-    entryPagePreload(ENTRY_PAGE),
+    entryPagePreload(ENTRY_PAGE, OTHER_TABS),
     precompress(root('./dist')),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

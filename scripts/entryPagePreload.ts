@@ -4,8 +4,9 @@
 // the entry from the start - on the first page's address only: the page is in the address's
 // fragment, which the server never sees, so the preloads wait in a template that a few lines of
 // inline script put in the head when the address opens the first page (the stand-in adds the first
-// banner's preload to the same template, and a template of their own for other tabs' banners).
-// Another page's first load keeps the connections to itself.
+// banner's preload to the same template). Each other tab has a template of its own, with the list
+// of pages the page loader takes it from, so that a tab opened by its address loads as the first
+// page does. Another page's first load keeps the connections to itself.
 import type { Plugin } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 
@@ -22,7 +23,13 @@ export function firstPagePreloadScript(firstPage: string): string {
 /** The template of a page's preloads, `links` its markup. */
 export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
 
-export function entryPagePreload(pageModule: string): Plugin {
+/**
+ * The preloads of the first page (`pageModule`, "app/pages/....vue") and, each in a template of its
+ * own, of `otherPages`: another tab opened by its address would otherwise wait for the entry to run,
+ * then for the list of pages (`via`, the module the page loader takes them from), then for its own
+ * chunk, one round trip after the other.
+ */
+export function entryPagePreload(pageModule: string, otherPages: { pages: string[]; via: string } = { pages: [], via: '' }): Plugin {
   return {
     name: 'entry-page-preload',
     apply: 'build',
@@ -32,9 +39,14 @@ export function entryPagePreload(pageModule: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => [c.facadeModuleId ?? '', ...c.moduleIds].some((id) => id.replace(/\\/g, '/').endsWith(pageModule)))
-        if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
-        // the page and every chunk it imports statically, deeply, but none the entry already carries
+        const norm = (id: string) => id.replace(/\\/g, '/')
+        const chunkOf = (module: string) => {
+          const chunk =
+            chunks.find((c) => norm(c.facadeModuleId ?? '').endsWith(module)) ?? chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(module)))
+          if (!chunk) throw new Error(`no chunk for the page ${module}`)
+          return chunk
+        }
+        // the chunks and every chunk they import statically, deeply
         const closure = (roots: string[]) => {
           const seen = new Set<string>()
           const visit = (f: string) => {
@@ -46,25 +58,34 @@ export function entryPagePreload(pageModule: string): Plugin {
           roots.forEach(visit)
           return seen
         }
-        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const pageFiles = [...closure([page.fileName])]
-        const files = pageFiles.filter((f) => !entryFiles.has(f))
         const cssOf = (f: string) => {
           const c = bundle[f]
           return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
         }
+        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
-        const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
-        const links = [
-          ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          // fetched now, applied when the page's chunk imports them: the launch screen is not held up
-          ...[...new Set(styles)].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+        /** a page's template: its chunks and styles, but none the entry already carries */
+        const templateOf = (module: string, roots: string[]) => {
+          const pageFiles = [...closure(roots)]
+          const files = pageFiles.filter((f) => !entryFiles.has(f))
+          const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
+          const links = [
+            ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+            // fetched now, applied when the page's chunk imports them: the launch screen is not held up
+            ...[...new Set(styles)].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          ]
+          return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
+        }
+        const via = otherPages.pages.length > 0 ? [chunkOf(otherPages.via).fileName] : []
+        const templates = [
+          templateOf(pageModule, [chunkOf(pageModule).fileName]),
+          ...otherPages.pages.map((module) => templateOf(module, [chunkOf(module).fileName, ...via])),
         ]
         // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('index.html: no entry script')
         const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
-        const block = `${firstPageTemplate(path, links.join(''))}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
+        const block = `${templates.join('')}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
         return html.slice(0, at) + block + html.slice(at)
       },
     },

@@ -3,6 +3,7 @@
 // that has no file yet opens as the one shared empty page (its title bar comes from the frame), a
 // chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
+import { afterPaint } from '@/lib/afterPaint'
 import { entryPagePath, findEntry, type PagePath } from './registry'
 
 export type PageLoader = (path: string) => Promise<Component>
@@ -45,13 +46,11 @@ export function prefetchPages(paths: PagePath[]): void {
       .catch(() => undefined)
   }
   const whenIdle = () =>
-    // the frame after the next one: the first screen is on it
-    window.requestAnimationFrame(() =>
-      window.setTimeout(() => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
-        else fetchAhead()
-      }, 0),
-    )
+    // once the first screen is painted
+    afterPaint(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
+      else fetchAhead()
+    })
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }
