@@ -15,6 +15,8 @@ const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
 /** The other tabs, whose first load by their address is preloaded too; the page loader takes them from its list of pages. */
 const OTHER_TABS = { pages: tabBar.list.map((tab) => `app/${tab.pagePath}.vue`).filter((page) => page !== ENTRY_PAGE), via: 'app/shell/pageModules.ts' }
+/** Each other tab in a chunk of its own, named as its page, and what they share in one more. */
+const TAB_CHUNKS = { pages: OTHER_TABS.pages.map((page) => ({ file: root(`./${page}`), name: page.replace(/^.*\//, '').replace(/\.vue$/, '') })), shared: 'tabs' }
 
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
@@ -54,7 +56,8 @@ export default defineConfig({
     rolldownOptions: {
       // The home tab and what it alone imports come as one file, not a wave of small ones over the
       // browser's few connections; a later page that shares a piece of it loads it with the home tab.
-      output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome') } },
+      // Each other tab likewise, with what the tabs share in one more.
+      output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome', TAB_CHUNKS) } },
     },
   },
 })

@@ -52,26 +52,46 @@ const TARGETS: TapTarget[] = [
   { name: 'search', from: HOME, tap: '.home__search', page: 'pages/NewHome/Search/Search', painted: '.search__section-title', when: 'late', aim: false },
 ]
 
-// Installed before the page runs: `__tapTimer(selector)` resolves with the ms from the next
-// pointerdown to the frame after the one in which `selector` first shows text.
+// Installed before the page runs: `__tapTimer(selector)` resolves, for the next pointerdown, with
+// the ms to the paint of the frame in which `selector` first shows text (the browser's element
+// timing of it, which the timer asks for as the element comes), and the ms to the first task after
+// that frame (what a script could see: later than the paint by whatever work waits in front of it).
 const TAP_TIMER = `(() => {
   window.__tapTimer = (selector) => new Promise((resolve) => {
     let tapAt = 0
+    let paint
+    let afterFrame
+    const done = () => { if (paint !== undefined && afterFrame !== undefined) resolve({ paint, afterFrame }) }
     document.addEventListener('pointerdown', (e) => { tapAt = e.timeStamp }, { capture: true, once: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'tap-target' || paint !== undefined) continue
+        paint = (e.renderTime || e.loadTime) - tapAt
+        done()
+      }
+    }).observe({ type: 'element', buffered: true })
     const check = () => {
       const el = document.querySelector(selector)
       if (!tapAt || !el || !el.textContent.trim()) return
       observer.disconnect()
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapAt), 0))
+      el.setAttribute('elementtiming', 'tap-target')
+      requestAnimationFrame(() => setTimeout(() => { afterFrame = performance.now() - tapAt; done() }, 0))
+      // no element timing within a second: the paint is read as the task after the frame
+      setTimeout(() => { if (paint === undefined) { paint = afterFrame ?? performance.now() - tapAt; done() } }, 1000)
     }
     const observer = new MutationObserver(check)
     observer.observe(document.body, { childList: true, subtree: true, characterData: true })
   })
 })()`
 
+interface TapTimes {
+  paint: number
+  afterFrame: number
+}
+
 interface TapWindow {
-  __tapTimer(selector: string): Promise<number>
-  __tapResult?: Promise<number>
+  __tapTimer(selector: string): Promise<TapTimes>
+  __tapResult?: Promise<TapTimes>
 }
 
 /** The built chunk of a page, as the build's manifest names it ("assets/NewsInfo-xxxx.js"). */
@@ -93,8 +113,7 @@ async function demoSession(stack: BenchStack): Promise<string> {
 
 const SIGNED_IN = (session: string) => `(() => { try { localStorage.setItem('session', ${JSON.stringify(session)}) } catch {} })()`
 
-interface TapRun {
-  ms: number
+interface TapRun extends TapTimes {
   /** whether the detail's chunk had been fetched before the tap */
   fetchedAhead: boolean
 }
@@ -125,7 +144,8 @@ async function tapOnce(browser: Browser, stack: BenchStack, target: TapTarget, c
       { selector: painted, file: chunk },
     )
     await entry.tap()
-    return { ms: await page.evaluate(() => (window as unknown as TapWindow).__tapResult as Promise<number>), fetchedAhead }
+    const times = await page.evaluate(() => (window as unknown as TapWindow).__tapResult as Promise<TapTimes>)
+    return { ...times, fetchedAhead }
   } finally {
     await context.close()
   }
@@ -136,7 +156,10 @@ export interface TapResult {
   when: When
   aim: boolean
   runs: TapRun[]
+  /** the median ms to the paint */
   median: number
+  /** the median ms to the first task after the painted frame */
+  medianAfterFrame: number
 }
 
 export async function measureTaps(options: { runs?: number; distDir?: string } = {}): Promise<{ results: TapResult[]; aims: AimResult[] }> {
@@ -149,7 +172,14 @@ export async function measureTaps(options: { runs?: number; distDir?: string } =
       const chunk = chunkOf(stack.distDir, target.page)
       const times: TapRun[] = []
       for (let i = 0; i < runs; i++) times.push(await tapOnce(stack.browser, stack, target, chunk, session))
-      results.push({ name: target.name, when: target.when, aim: target.aim, runs: times, median: median(times.map((t) => t.ms)) })
+      results.push({
+        name: target.name,
+        when: target.when,
+        aim: target.aim,
+        runs: times,
+        median: median(times.map((t) => t.paint)),
+        medianAfterFrame: median(times.map((t) => t.afterFrame)),
+      })
     }
     return {
       results,
@@ -163,11 +193,11 @@ export async function measureTaps(options: { runs?: number; distDir?: string } =
 }
 
 export function printTaps({ results, aims }: { results: TapResult[]; aims: AimResult[] }): void {
-  console.log(`\nTap to painted page (CPU 4x slower, loopback; median of ${results[0]?.runs.length ?? 0} cold runs):`)
+  console.log(`\nTap to painted page (CPU 4x slower, loopback; median of ${results[0]?.runs.length ?? 0} cold runs; painted, and the first task after that frame):`)
   for (const r of results) {
     const ahead = r.runs.filter((t) => t.fetchedAhead).length
     console.log(
-      `  ${`${r.name}, ${r.when}`.padEnd(22)} ${ms(r.median).padStart(7)}   runs: ${r.runs.map((t) => ms(t.ms)).join(', ')}; chunk fetched ahead in ${ahead} of ${r.runs.length}`,
+      `  ${`${r.name}, ${r.when}`.padEnd(22)} ${ms(r.median).padStart(7)} ${ms(r.medianAfterFrame).padStart(7)}   runs: ${r.runs.map((t) => `${ms(t.paint)}/${Math.round(t.afterFrame)}`).join(', ')}; chunk fetched ahead in ${ahead} of ${r.runs.length}`,
     )
   }
   for (const a of aims) console.log(`  aim: ${a.aim}: ${a.figure}, ${verdict(a.met)}`)

@@ -105,10 +105,19 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 /**
  * The chunk groups of the first load: what the entry loads at its start stays the entry's chunk;
  * the first page's module (`pageFile`, an absolute path) and what else it imports statically,
- * deeply, become one chunk named `name`.
+ * deeply, become one chunk named `name`. Each of `otherPages` (the other tabs) is grouped the same
+ * way into a chunk of its name, after the first page's; what two or more of them import (and the
+ * first page does not) goes into one chunk they share, `shared`, so that a tab opened by its address
+ * loads a handful of files rather than a wave of small ones over the browser's few connections.
  */
-export function firstPageChunks(pageFile: string, name: string): CodeSplittingGroup[] {
+export function firstPageChunks(
+  pageFile: string,
+  name: string,
+  otherPages: { pages: { file: string; name: string }[]; shared: string } = { pages: [], shared: '' },
+): CodeSplittingGroup[] {
   let members: Set<string> | null = null
+  let others: Set<string>[] | null = null
+  let shared: Set<string> | null = null
   const closure = (graph: ModuleGraph, root: string, skip: RegExp[] = []) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
@@ -123,6 +132,14 @@ export function firstPageChunks(pageFile: string, name: string): CodeSplittingGr
     visit(root)
     return seen
   }
+  const closures = (graph: ModuleGraph) => {
+    if (others) return others
+    others = otherPages.pages.map((page) => closure(graph, page.file, BARRELS))
+    const counts = new Map<string, number>()
+    for (const members of others) for (const id of members) counts.set(id, (counts.get(id) ?? 0) + 1)
+    shared = new Set([...counts].filter(([, n]) => n > 1).map(([id]) => id))
+    return others
+  }
   return [
     { name: 'index', tags: ['$initial'] },
     {
@@ -132,5 +149,22 @@ export function firstPageChunks(pageFile: string, name: string): CodeSplittingGr
       },
       includeDependenciesRecursively: false,
     },
+    ...(otherPages.pages.length === 0
+      ? []
+      : [
+          {
+            name(id: string, graph: ModuleGraph) {
+              closures(graph)
+              return shared?.has(id) ? otherPages.shared : null
+            },
+            includeDependenciesRecursively: false,
+          },
+          ...otherPages.pages.map((page, index) => ({
+            name(id: string, graph: ModuleGraph) {
+              return closures(graph)[index].has(id) ? page.name : null
+            },
+            includeDependenciesRecursively: false,
+          })),
+        ]),
   ]
 }
