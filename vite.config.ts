@@ -28,7 +28,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
-    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
+    // the quick-app icons come by name in the backend's records, and the home tab shows them
+    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures'), {
+      kitModule: root('./app/shell/pageModules.ts'),
+      also: /^newhome\/n\d+\.png$/,
+    }),
     entryPagePreload(ENTRY_PAGE),
     precompress(root('./dist')),
   ],
