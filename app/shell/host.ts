@@ -3,6 +3,7 @@
 // made in quick succession apply in the order they were made, and raises the lifecycle events of
 // the pages it covers, uncovers and closes.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { dropWrittenReplies, takeUpDocumentReplies } from '@/backend/firstReplies'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/feedback'
 import { entryAtHand, entryPagePath, registryAtHand, tabBar, type PageEntry, type PagePath } from './registry'
@@ -155,6 +156,8 @@ export function createHost(options: HostOptions = {}) {
     }
     const path = entry && entry.tabIndex === null ? entry.path : tabBar.list[entry?.tabIndex ?? 0].pagePath
     const query = entry ? address!.query : {}
+    // the replies the document brought for this page answer its first request
+    takeUpDocumentReplies(path)
     prepared = { path, query: JSON.stringify(query), started: firstRequest(path as PagePath, query) }
   }
 
@@ -440,6 +443,7 @@ export function createHost(options: HostOptions = {}) {
   function pageRendered(): void {
     if (rendered) return
     rendered = true
+    dropWrittenReplies()
     options.onFirstRender?.()
   }
 
