@@ -48,7 +48,9 @@ export default defineConfig({
   build: {
     outDir: root('./dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    // Class fields and private members as written (Chrome 84, Safari 15 and later): written down
+    // for older engines, ky's private fields alone cost the first load most of a kilobyte.
+    target: 'es2022',
     assetsInlineLimit: 0,
     // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
     manifest: true,
