@@ -28,6 +28,11 @@ import { contentSecurityPolicy } from './security'
 const HOME_PAGE = 'pages/ServiceHome/ServiceHome'
 const FORUM_PAGE = 'pages/NewHome/Community/Community'
 export const FORUM_BANNER_POSITION = 2
+/** The other tabs with a swiper at their top: their first banner alone. */
+export const OTHER_TAB_BANNERS: readonly (readonly [page: string, position: number])[] = [
+  ['pages/NewHome/PickUpCheap/PickUpCheap', 3],
+  ['pages/NewHome/ConvenienceServices/ConvenienceServices', 4],
+]
 
 /** The CSP hashes ("sha256-...") of the inline scripts of a document. */
 export function inlineScriptHashes(html: string): string[] {
@@ -173,6 +178,7 @@ export function registerAppIndex(
     if (built.includes(`<template data-first-page="${HOME_PAGE}">`)) {
       additions[HOME_PAGE] = homeBanner + (await firstRepliesBlock(HOME_PAGE, answer, asker))
       additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstRepliesBlock(FORUM_PAGE, answer, asker))
+      for (const [page, position] of OTHER_TAB_BANNERS) additions[page] = bannerPreload(app.settings, firstBanner(position))
     }
     if (!homeBanner && !Object.values(additions).some(Boolean)) return null
     const key = `${version}\n${homeBanner}\n${JSON.stringify(additions)}`
