@@ -4,9 +4,9 @@
 // the entry from the start - on the first page's address only: the page is in the address's
 // fragment, which the server never sees, so the preloads wait in a template that a few lines of
 // inline script put in the head when the address opens the first page (the stand-in adds the first
-// banner's preload to the same template). Each other tab has a template of its own, with the list
-// of pages the page loader takes it from, so that a tab opened by its address loads as the first
-// page does. Another page's first load keeps the connections to itself.
+// banner's preload to the same template). Each other tab has a template of its own, with the app
+// pictures the entry leaves out, so that a tab opened by its address loads as the first page does.
+// Another page's first load keeps the connections to itself.
 import type { Plugin } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 
@@ -25,11 +25,11 @@ export const firstPageTemplate = (path: string, links: string): string => `<temp
 
 /**
  * The preloads of the first page (`pageModule`, "app/pages/....vue") and, each in a template of its
- * own, of `otherPages`: another tab opened by its address would otherwise wait for the entry to run,
- * then for the list of pages (`via`, the module the page loader takes them from), then for its own
- * chunk, one round trip after the other.
+ * own, of `otherPages` with the modules they need beside (`also`): another tab opened by its address
+ * would otherwise wait for the entry to run before its chunk, and its chunk before what it imports,
+ * one round trip after the other.
  */
-export function entryPagePreload(pageModule: string, otherPages: { pages: string[]; via: string } = { pages: [], via: '' }): Plugin {
+export function entryPagePreload(pageModule: string, otherPages: { pages: string[]; also: string[] } = { pages: [], also: [] }): Plugin {
   return {
     name: 'entry-page-preload',
     apply: 'build',
@@ -76,10 +76,10 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
           ]
           return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
         }
-        const via = otherPages.pages.length > 0 ? [chunkOf(otherPages.via).fileName] : []
+        const also = otherPages.pages.length > 0 ? otherPages.also.map((module) => chunkOf(module).fileName) : []
         const templates = [
           templateOf(pageModule, [chunkOf(pageModule).fileName]),
-          ...otherPages.pages.map((module) => templateOf(module, [chunkOf(module).fileName, ...via])),
+          ...otherPages.pages.map((module) => templateOf(module, [chunkOf(module).fileName, ...also])),
         ]
         // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
@@ -100,15 +100,20 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
 const BARRELS = [/\/node_modules\/vant\/es\/index\.mjs$/]
 const KIT_STYLE = /(\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+type ModuleInfo = { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] }
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null }
+
+const slashed = (id: string) => id.replace(/\\/g, '/')
 
 /**
  * The chunk groups of the first load: what the entry loads at its start stays the entry's chunk;
  * the first page's module (`pageFile`, an absolute path) and what else it imports statically,
- * deeply, become one chunk named `name`. Each of `otherPages` (the other tabs) is grouped the same
- * way into a chunk of its name, after the first page's; what two or more of them import (and the
- * first page does not) goes into one chunk they share, `shared`, so that a tab opened by its address
- * loads a handful of files rather than a wave of small ones over the browser's few connections.
+ * deeply, become one chunk named `name`. Each of `otherPages` (the other tabs) gets a chunk of its
+ * name with what it alone imports, and what else they import (shared with another tab or another
+ * page) goes into one chunk, `shared`: a tab opened by its address then loads a handful of files
+ * rather than a wave of small ones over the browser's few connections, and no other page, nor the
+ * message kit, needs a tab's own chunk.
  */
 export function firstPageChunks(
   pageFile: string,
@@ -116,35 +121,61 @@ export function firstPageChunks(
   otherPages: { pages: { file: string; name: string }[]; shared: string } = { pages: [], shared: '' },
 ): CodeSplittingGroup[] {
   let members: Set<string> | null = null
-  let others: Set<string>[] | null = null
+  let own: Set<string>[] | null = null
   let shared: Set<string> | null = null
   const closure = (graph: ModuleGraph, root: string, skip: RegExp[] = []) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
-      if (seen.has(id) || skip.some((pattern) => pattern.test(id.replace(/\\/g, '/')))) return
+      if (seen.has(id) || skip.some((pattern) => pattern.test(slashed(id)))) return
       const info = graph.getModuleInfo(id)
       if (!info) return
       seen.add(id)
       info.importedIds.forEach(visit)
-      const control = KIT_STYLE.exec(id.replace(/\\/g, '/'))
+      const control = KIT_STYLE.exec(slashed(id))
       if (control) visit(id.slice(0, control.index) + `${control[1]}/index.mjs`)
     }
     visit(root)
     return seen
   }
-  const closures = (graph: ModuleGraph) => {
-    if (others) return others
-    others = otherPages.pages.map((page) => closure(graph, page.file, BARRELS))
-    const counts = new Map<string, number>()
-    for (const members of others) for (const id of members) counts.set(id, (counts.get(id) ?? 0) + 1)
-    shared = new Set([...counts].filter(([, n]) => n > 1).map(([id]) => id))
-    return others
+  // Who imports a module, as far as the chunks go: a kit control is imported through the library's
+  // index by every page that shows one, so its style's importers stand for them.
+  const importersOf = (graph: ModuleGraph, id: string): string[] => {
+    const info = graph.getModuleInfo(id)
+    if (!info) return []
+    const direct = info.importers.filter((i) => !BARRELS.some((pattern) => pattern.test(slashed(i))))
+    const control = /(\/node_modules\/vant\/es\/[\w-]+)\/index\.mjs$/.exec(slashed(id))
+    const style = control ? graph.getModuleInfo(id.slice(0, control.index) + `${control[1]}/style/index.mjs`) : null
+    return [...direct, ...(style?.importers ?? [])]
+  }
+  /** What of `root`'s closure nothing outside it imports: taken away until none is left that something else imports. */
+  const ownOf = (graph: ModuleGraph, root: string, reach: Set<string>) => {
+    const mine = new Set(reach)
+    for (let changed = true; changed; ) {
+      changed = false
+      for (const id of mine) {
+        if (id === root) continue
+        const info = graph.getModuleInfo(id)
+        if ((info?.dynamicImporters.length ?? 0) > 0 || importersOf(graph, id).some((i) => !mine.has(i))) {
+          mine.delete(id)
+          changed = true
+        }
+      }
+    }
+    return mine
+  }
+  const tabs = (graph: ModuleGraph) => {
+    if (own) return own
+    const reaches = otherPages.pages.map((page) => closure(graph, page.file, BARRELS))
+    own = otherPages.pages.map((page, i) => ownOf(graph, page.file, reaches[i]))
+    const owned = new Set(own.flatMap((set) => [...set]))
+    shared = new Set(reaches.flatMap((set) => [...set]).filter((id) => !owned.has(id)))
+    return own
   }
   return [
     { name: 'index', tags: ['$initial'] },
     {
       name(id, graph) {
-        members ??= closure(graph, pageFile, BARRELS)
+        members ??= closure(graph as ModuleGraph, pageFile, BARRELS)
         return members.has(id) ? name : null
       },
       includeDependenciesRecursively: false,
@@ -152,19 +183,19 @@ export function firstPageChunks(
     ...(otherPages.pages.length === 0
       ? []
       : [
+          ...otherPages.pages.map((page, index) => ({
+            name(id: string, graph: ModuleGraph) {
+              return tabs(graph)[index].has(id) ? page.name : null
+            },
+            includeDependenciesRecursively: false,
+          })),
           {
             name(id: string, graph: ModuleGraph) {
-              closures(graph)
+              tabs(graph)
               return shared?.has(id) ? otherPages.shared : null
             },
             includeDependenciesRecursively: false,
           },
-          ...otherPages.pages.map((page, index) => ({
-            name(id: string, graph: ModuleGraph) {
-              return closures(graph)[index].has(id) ? page.name : null
-            },
-            includeDependenciesRecursively: false,
-          })),
         ]),
   ]
 }

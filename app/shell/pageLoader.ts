@@ -12,6 +12,8 @@ export type PageLoader = (path: string) => Promise<Component>
 // the others (./pageModules), which the entry fetches only when another page opens.
 export const ENTRY_PAGE_FILE = '../pages/ServiceHome/ServiceHome.vue'
 const entryPage = () => import('../pages/ServiceHome/ServiceHome.vue')
+// The other tab pages come from a small list of their own (./tabPages), not from the page kit.
+const tabPages = () => import('./tabPages').then((m) => m.tabModules)
 
 let kit: Promise<typeof import('./pageModules')> | null = null
 
@@ -50,7 +52,7 @@ export const loadPage: PageLoader = async (path) => {
   const entry = await lookupEntry(path)
   if (!entry) throw new Error(`no page for ${path}`)
   if (entry.path === entryPagePath) return (await entryPage()).default
-  const importer = (await pageModules())[`../${entry.path}.vue`]
+  const importer = (await (entry.tabIndex !== null ? tabPages() : pageModules()))[`../${entry.path}.vue`]
   return (await (importer ? importer() : import('./EmptyPage.vue'))).default
 }
 
@@ -66,11 +68,11 @@ const PREFETCH_WAIT_MS = 3000
 export function prefetchPages(paths: PagePath[]): void {
   if (!import.meta.env.PROD || typeof window === 'undefined') return
   const fetchAhead = () => {
-    void pageModules()
-      .then((modules) => {
-        for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
-      })
-      .catch(() => undefined)
+    for (const path of paths) {
+      void (entryAtHand(path)?.tabIndex != null ? tabPages() : pageModules())
+        .then((modules) => modules[`../${path}.vue`]?.())
+        .catch(() => undefined)
+    }
   }
   const whenIdle = () =>
     // once the first screen is painted

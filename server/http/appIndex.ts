@@ -28,7 +28,9 @@ import { contentSecurityPolicy } from './security'
 const HOME_PAGE = 'pages/ServiceHome/ServiceHome'
 const FORUM_PAGE = 'pages/NewHome/Community/Community'
 export const FORUM_BANNER_POSITION = 2
-/** The other tabs with a swiper at their top: their first banner alone. */
+/** The "我的" tab: no banner, its first replies as a visitor sees them. */
+const PERSON_PAGE = 'pages/NewHome/PersonCenter/PersonCenter'
+/** The other tabs with a swiper at their top. */
 export const OTHER_TAB_BANNERS: readonly (readonly [page: string, position: number])[] = [
   ['pages/NewHome/PickUpCheap/PickUpCheap', 3],
   ['pages/NewHome/ConvenienceServices/ConvenienceServices', 4],
@@ -178,7 +180,10 @@ export function registerAppIndex(
     if (built.includes(`<template data-first-page="${HOME_PAGE}">`)) {
       additions[HOME_PAGE] = homeBanner + (await firstRepliesBlock(HOME_PAGE, answer, asker))
       additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstRepliesBlock(FORUM_PAGE, answer, asker))
-      for (const [page, position] of OTHER_TAB_BANNERS) additions[page] = bannerPreload(app.settings, firstBanner(position))
+      for (const [page, position] of OTHER_TAB_BANNERS) {
+        additions[page] = bannerPreload(app.settings, firstBanner(position)) + (await firstRepliesBlock(page, answer, asker))
+      }
+      additions[PERSON_PAGE] = await firstRepliesBlock(PERSON_PAGE, answer, asker)
     }
     if (!homeBanner && !Object.values(additions).some(Boolean)) return null
     const key = `${version}\n${homeBanner}\n${JSON.stringify(additions)}`
