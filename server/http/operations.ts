@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3'
 import { catalogue } from '../../contract/catalogue'
 import type { ReplyCode } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
-import { cachedPageJson } from '../pageJson'
+import { cachedPageJson, keptReplyBytes } from '../pageJson'
 import { ownOrigin } from './ownAddress'
 import { ServiceBusy, type AnyHandler, type Ctx, type Log, type Reply } from '../handlers'
 import { TOKEN_HEADER, userForToken } from '../session'
@@ -32,12 +32,17 @@ const HTTP_STATUS: Partial<Record<ReplyCode, number>> = { 400: 400, 404: 404, 50
 // operation is kept by a browser or a proxy.
 function send(reply: FastifyReply, body: Reply<unknown>) {
   reply.code(HTTP_STATUS[body.code] ?? 200).header('Cache-Control', 'no-store')
-  // A page that a cached list answered comes with its JSON: the envelope is written around it.
-  const page = cachedPageJson(body.result)
-  if (page !== undefined && Object.keys(body).join() === 'code,message,result') {
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`)
+  if (body.error_code === undefined && (body.result ?? null) !== null) {
+    // A page that a cached list keeps goes out as the bytes of its whole reply, kept with it ...
+    const kept = keptReplyBytes(body.code, body.message, body.result)
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept)
+    // ... and one made of kept texts with the envelope written around them.
+    const page = cachedPageJson(body.result)
+    if (page !== undefined) {
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`)
+    }
   }
   return reply.send(body)
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answeredAs, cachedPageJson, derivedOfPage } from '../pageJson'
+import { answeredAs, cachedPageJson, derivedOfPage, keptReplyBytes } from '../pageJson'
 import { contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
 
 interface Row {
@@ -99,6 +99,19 @@ describe('a cached list', () => {
     expect(again).toBe(page)
     expect(again.records[0].readNum).toBe(12)
     expect(JSON.parse(cachedPageJson(again)!)).toEqual(fresh())
+  })
+
+  it('keeps the whole reply of a kept page as bytes, for its own code and message, until a write changes the page', () => {
+    const articles = list()
+    const page = articles.page(db, {}, first)
+    const reply = (message: string) => JSON.parse(keptReplyBytes(200, message, page)!.toString())
+    expect(reply('操作成功')).toEqual({ code: 200, message: '操作成功', result: fresh() })
+    expect(keptReplyBytes(200, '操作成功', page)).toBe(keptReplyBytes(200, '操作成功', page))
+    expect(reply('查询成功').message).toBe('查询成功')
+    db.prepare("UPDATE items SET read_num = 99 WHERE id = 'i11'").run()
+    expect(articles.page(db, {}, first)).toBe(page)
+    expect(reply('操作成功').result.records[0].readNum).toBe(99)
+    expect(keptReplyBytes(200, '操作成功', define().page(db, {}, first))).toBeUndefined()
   })
 
   it('keeps its pages through a write to a column it never reads', () => {
@@ -238,6 +251,10 @@ describe('a result answered by kept texts', () => {
     const result = answeredAs({ pages: 1, records: [] }, '{"pages":1,"records":[{"made":"elsewhere"}]}')
     expect(cachedPageJson(result)).toBe('{"pages":1,"records":[{"made":"elsewhere"}]}')
     expect(cachedPageJson({ pages: 1, records: [] })).toBeUndefined()
+    expect(Object.keys(result)).toEqual(['pages', 'records'])
+    expect(keptReplyBytes(200, 'ok', result)).toBeUndefined()
+    const kept = answeredAs({ pages: 0, records: [] }, '{"pages":0,"records":[]}', { kept: true })
+    expect(keptReplyBytes(200, 'ok', kept)?.toString()).toBe('{"code":200,"message":"ok","result":{"pages":0,"records":[]}}')
   })
 
   it('derives a text once per kept page, and afresh once a write changed the page', () => {
