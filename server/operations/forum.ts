@@ -119,6 +119,8 @@ const titleOrContent: Condition<string> = (text) => {
     sql: `p.rowid IN (SELECT rowid FROM (SELECT rowid, title, content FROM forum_posts ORDER BY create_time DESC, id DESC LIMIT ${SHORT_SEARCH_SCAN})
           WHERE title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')`,
     params: [pattern, pattern],
+    // a new post pushes the oldest of the scanned ones out
+    acrossRows: true,
   }
 }
 
