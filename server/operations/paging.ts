@@ -21,8 +21,10 @@
  * Each concern has one place here, so that a list grows without its callers changing: the count
  * of a filter is `count` (kept per filter in a cached list), the freshness of cached pages is the
  * change log of the tables a list reads (`followTable`: a reading count that goes up leaves the
- * pages standing), the JSON of a cached page is `cachedPageJson`, and the index a list's filters
- * and order need is the domain's migration, named beside its definition.
+ * pages standing), the JSON of a cached page is `cachedPageJson`, a deep page's row ids are read
+ * by their place in the filter's kept order (`keptOrder`, put in step with every write by
+ * `reorder`), and the index a list's filters and order need is the domain's migration, named
+ * beside its definition.
  */
 import type { Database } from 'better-sqlite3'
 import type { RecordPage } from '../../contract/envelope'
@@ -130,8 +132,11 @@ export interface ListDefinition<Row, Filter> {
    * Keep answered pages, their counts and their serialised JSON in memory: for the lists that every
    * screen asks. What a write changes is followed row by row (see `changeLog`): a new row adjusts
    * the kept counts and empties the kept pages, a change to `counters` alone is written into the
-   * kept rows, anything else empties pages and counts. A write of another connection (a re-seed)
-   * empties everything, within OTHER_WRITES_CHECK_MS.
+   * kept rows, a change to a joined row empties the pages alone where `baseFrom` is set, anything
+   * else empties pages and counts. A filter asked for a page at least
+   * KEEP_ORDER_FROM_ROW rows deep keeps the ids of its rows in order, and every write that adds,
+   * drops or moves a row puts them in step. A write of another connection (a re-seed) empties
+   * everything, within OTHER_WRITES_CHECK_MS.
    */
   cache?: {
     maxPages: number
@@ -453,8 +458,10 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
   // ---- kept orders ---------------------------------------------------------------------------
 
   // The order's terms, compared here as SQLite compares them; kept orders need the rows told
-  // apart without the joins. Turned off for good should SQLite ever order two rows otherwise.
-  const terms = def.cache && idsFrom !== undefined ? orderTerms(def.order) : null
+  // apart without the joins, in one table. Turned off for good should SQLite ever order two rows
+  // otherwise.
+  const oneTable = idsFrom !== undefined && /^\s*[a-z_][a-z0-9_]*(?:\s+(?:AS\s+)?[a-z_][a-z0-9_]*)?\s*$/i.test(idsFrom)
+  const terms = def.cache && oneTable ? orderTerms(def.order) : null
   let orderable = terms !== null
   const keyColumns = terms ? terms.map((t) => t.expr).join(', ') : ''
   const compareKeys = (a: OrderKey, b: OrderKey): number => {
@@ -464,9 +471,12 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     }
     return 0
   }
+  // The keys of the rows a filter takes: all of them in order, or only those of a list of rowids,
+  // looked up by rowid (NOT INDEXED: else the planner may walk the filter's index instead).
   const keysSql = (w: { sql: string }, only: boolean) =>
-    `SELECT ${base.alias}.rowid, ${keyColumns} FROM ${idsFrom} ${only ? `${andWhere(w.sql)} ${base.alias}.rowid IN (SELECT value FROM json_each(?))` : w.sql}` +
-    (only ? '' : ` ORDER BY ${def.order}`)
+    only
+      ? `SELECT ${base.alias}.rowid, ${keyColumns} FROM ${idsFrom} NOT INDEXED ${andWhere(w.sql)} ${base.alias}.rowid IN (SELECT value FROM json_each(?))`
+      : `SELECT ${base.alias}.rowid, ${keyColumns} FROM ${idsFrom} ${w.sql} ORDER BY ${def.order}`
 
   /** The first place in `rowids` whose row comes at `key` or after it (`after`: after it). */
   function placeOf(cache: ListCache<Row, Filter>, rowids: number[], key: OrderKey, after: boolean): number {
