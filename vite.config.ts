@@ -28,7 +28,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     webManifest(root('./app/settings.ts'), root('.')),
     vantIconFontFile(root('./node_modules/.cache/vant-icon')),
-    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
+    // the quick-app icons come by name in the backend's records, and the home tab shows them
+    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures'), {
+      kitModule: root('./app/shell/pageModules.ts'),
+      also: /^newhome\/n\d+\.png$/,
+    }),
     entryPagePreload(ENTRY_PAGE),
     precompress(root('./dist')),
   ],
@@ -44,7 +48,9 @@ export default defineConfig({
   build: {
     outDir: root('./dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    // Class fields and private members as written (Chrome 84, Safari 15 and later): written down
+    // for older engines, ky's private fields alone cost the first load most of a kilobyte.
+    target: 'es2022',
     assetsInlineLimit: 0,
     // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
     manifest: true,

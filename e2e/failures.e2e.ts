@@ -60,6 +60,9 @@ describe('offline', () => {
   it('requests without a reply say "网络连接失败，请稍后重试" once', async () => {
     const page = await s.newPage()
     await page.route('**/mvapi/**', (route) => route.abort('internetdisconnected'))
+    // the document as the build wrote it: without the first replies the stand-in writes into it,
+    // the tab's first requests go out
+    await page.route(s.baseUrl, (route) => route.fulfill({ path: 'dist/index.html', contentType: 'text/html; charset=utf-8' }))
     await page.goto(`${s.baseUrl}#/${COMMUNITY}`)
     await expect.poll(() => toastTexts(page)).toEqual(['网络连接失败，请稍后重试'])
     await page.waitForTimeout(500)

@@ -93,6 +93,15 @@ describe('npm start on a fresh database', () => {
         replies.set(key, null)
       }
     })
+    // the first replies come inside the document the stand-in serves, as its API answers them
+    page.on('response', async (res) => {
+      if (new URL(res.url()).pathname !== '/') return
+      const block = /data-first-replies="pages\/ServiceHome\/ServiceHome">([^<]*)</.exec(await res.text())?.[1]
+      for (const [key, { reply }] of Object.entries(JSON.parse(block ?? '{}') as Record<string, { reply: unknown }>)) {
+        const url = new URL(key, 'http://first/')
+        replies.set(`${url.pathname.slice(1)}${url.searchParams.get('showType') ? `:${url.searchParams.get('showType')}` : ''}`, reply)
+      }
+    })
     await page.goto(`${address}#/pages/ServiceHome/ServiceHome`)
     await expect.poll(() => ['getMvBanner:1', 'getMvBanner:19', 'getMvHotSpotSquare', 'getMvInformation'].filter((k) => !replies.has(k)), { timeout: 20_000 }).toEqual([])
 

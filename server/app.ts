@@ -186,7 +186,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(status).send({ code: status, message, result: null })
   })
 
-  registerOperations(app, { ...routes, ...opts.extraOperations }, { db, settings, now })
+  const answer = registerOperations(app, { ...routes, ...opts.extraOperations }, { db, settings, now })
   await registerAccountServices(app)
   registerApplicationDesk(app)
   registerForumReview(app)
@@ -203,7 +203,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerMapTiles(app, settings)
   if (settings.distDir && existsSync(resolve(settings.distDir, 'index.html'))) {
     await registerApp(app, settings.distDir)
-    registerAppIndex(app, settings.distDir, (position) => firstBannerPicture(app.db, position))
+    registerAppIndex(app, settings.distDir, (position) => firstBannerPicture(app.db, position), answer)
   } else if (settings.distDir) {
     app.log.warn({ distDir: settings.distDir }, 'the app is not built: run "npm run build" to serve it')
   }

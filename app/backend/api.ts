@@ -9,7 +9,8 @@ import { catalogue, type Catalogue, type OperationName } from '@contract/catalog
 import type { ApiResponse } from '@contract/envelope'
 import type { Operation } from '@contract/operation'
 import { settings } from '@/settings'
-import { sendRequest } from './client'
+import { currentToken, queryOf, sendRequest, sortReply } from './client'
+import { takeWrittenReply, writtenRepliesLeft } from './firstReplies'
 
 type Call<O> =
   O extends Operation<infer Rec, infer Res>
@@ -20,8 +21,10 @@ type Call<O> =
 
 export type Api = { readonly [K in OperationName]: Call<Catalogue[K]> }
 
-/** Sends one operation by name. */
+/** Sends one operation by name; a read the document brought the reply to is answered with it (./firstReplies). */
 export function callOperation(name: string, method: 'GET' | 'POST', record?: unknown): Promise<ApiResponse> {
+  const written = method === 'GET' && writtenRepliesLeft() ? takeWrittenReply(name, queryOf(record), currentToken() !== '') : undefined
+  if (written) return sortReply(written)
   return sendRequest(method, `${settings.apiBase}${name}`, record ?? undefined)
 }
 

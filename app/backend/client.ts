@@ -98,7 +98,7 @@ export function configureClient(root: App, hooks: ClientHooks = {}): void {
   openSignIn = hooks.openSignIn ?? (() => {})
 }
 
-function currentToken(): string {
+export function currentToken(): string {
   const pinia = rootPinia ?? getActivePinia()
   if (!pinia) return ''
   return useSession(pinia).sessionToken
@@ -246,7 +246,7 @@ export function toRequestError(error: unknown): RequestError {
 // ---- one backend request ---------------------------------------------------------------------
 
 /** A GET record as a query: fields without a value are left out, as they are from a form. */
-function queryOf(record: unknown): [string, string][] {
+export function queryOf(record: unknown): [string, string][] {
   if (typeof record !== 'object' || record === null) return []
   const pairs: [string, string][] = []
   for (const [key, value] of Object.entries(record)) {

@@ -3,7 +3,7 @@
 // that has no file yet opens as the one shared empty page (its title bar comes from the frame), a
 // chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
-import { entryPagePath, findEntry, type PagePath } from './registry'
+import { entryAtHand, entryPagePath, registryAtHand, type PageEntry, type PagePath } from './registry'
 
 export type PageLoader = (path: string) => Promise<Component>
 
@@ -11,7 +11,34 @@ export type PageLoader = (path: string) => Promise<Component>
 // the others (./pageModules), which the entry fetches only when another page opens.
 export const ENTRY_PAGE_FILE = '../pages/ServiceHome/ServiceHome.vue'
 const entryPage = () => import('../pages/ServiceHome/ServiceHome.vue')
-const pageModules = () => import('./pageModules').then((m) => m.modules)
+
+let kit: Promise<typeof import('./pageModules')> | null = null
+
+/**
+ * The page kit (./pageModules): every other page's file, row and first request, fetched once; the
+ * registry is whole once it resolves. A fetch that failed (offline) is tried again by the next call.
+ */
+export function loadPageKit(): Promise<typeof import('./pageModules')> {
+  kit ??= import('./pageModules').catch((error: unknown) => {
+    kit = null
+    throw error
+  })
+  return kit
+}
+
+const pageModules = () => loadPageKit().then((m) => m.modules)
+
+/**
+ * The entry for a registry path (with or without a leading "/"), or undefined when it names no
+ * page: at once for a row at hand, once the page kit has come for any other. Rejects when the kit
+ * cannot be fetched.
+ */
+export async function lookupEntry(path: string): Promise<PageEntry | undefined> {
+  const entry = entryAtHand(path)
+  if (entry || registryAtHand()) return entry
+  await loadPageKit()
+  return entryAtHand(path)
+}
 
 /** Registry paths that have a page file. */
 export async function pageFilePaths(): Promise<string[]> {
@@ -19,7 +46,7 @@ export async function pageFilePaths(): Promise<string[]> {
 }
 
 export const loadPage: PageLoader = async (path) => {
-  const entry = findEntry(path)
+  const entry = await lookupEntry(path)
   if (!entry) throw new Error(`no page for ${path}`)
   if (entry.path === entryPagePath) return (await entryPage()).default
   const importer = (await pageModules())[`../${entry.path}.vue`]

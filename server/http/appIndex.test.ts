@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loadSettings } from '../settings'
 import { buildServer } from '../app'
+import { FIRST_REPLY_ASKS, firstReplyKey } from '../../contract/firstReplies'
 import { bannerPreload, chooseCoding, HOME_BANNER_POSITION } from './appIndex'
 
 let app: FastifyInstance
@@ -39,6 +40,7 @@ async function index(url = '/', accept = 'br, gzip') {
 }
 
 const firstBanner = async () => (await app.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${HOME_BANNER_POSITION}` })).json().result[0].img as string
+const withoutReplies = (html: string) => html.replace(/<script type="application\/json" data-first-replies[^]*?<\/script>/g, '')
 const preloads = (html: string) => html.match(/<link rel="preload" as="image"[^>]*>/g) ?? []
 
 describe("the app's index.html", () => {
@@ -165,8 +167,9 @@ describe('the index as the build writes it, with the home tab preloads held for 
 
   it("puts the home banner's preload among them, the forum tab's in a template of its own, and lets the inline script run by its hash alone", async () => {
     const res = await own.inject({ method: 'GET', url: '/' })
-    const html = res.body
     const [home, forum] = await Promise.all([1, 2].map(async (showType) => (await own.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${showType}` })).json().result[0].img as string))
+    // (the tabs' first replies beside them have tests of their own below)
+    const html = withoutReplies(res.body)
     expect(html).toContain(
       `<template data-first-page="pages/ServiceHome/ServiceHome"><link rel="modulepreload" crossorigin href="./assets/home.js"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${home}.w750.webp"></template>` +
         `<template data-first-page="pages/NewHome/Community/Community"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${forum}.w750.webp"></template>`,
@@ -177,5 +180,85 @@ describe('the index as the build writes it, with the home tab preloads held for 
     // elsewhere the policy takes no inline script
     const other = await own.inject({ method: 'GET', url: '/mvapi/getMvBanner?showType=1' })
     expect(other.headers['content-security-policy']).toContain("script-src 'self';")
+  })
+})
+
+describe("the tabs' first replies in the index", () => {
+  const script = "(function(d){d.head.appendChild(d.querySelector('template').content)})(document)"
+  const withTemplate = built.replace(
+    '    <script type="module"',
+    `    <template data-first-page="pages/ServiceHome/ServiceHome"></template>\n    <script>${script}</script>\n    <script type="module"`,
+  )
+  let own: FastifyInstance
+  beforeAll(async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'index-dist-'))
+    writeFileSync(join(distDir, 'index.html'), withTemplate)
+    own = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir, logger: false })
+  })
+  afterAll(() => own.close())
+
+  /** The text of a page's block of replies, as it stands in its template. */
+  const blockOf = (html: string, page: string) => {
+    const template = new RegExp(`<template data-first-page="${page}">([^]*?)</template>`).exec(html)?.[1] ?? ''
+    return new RegExp(`<script type="application/json" data-first-replies="${page}">([^]*?)</script>`).exec(template)?.[1]
+  }
+  const repliesOf = (html: string, page: string) => JSON.parse(blockOf(html, page) ?? 'null') as Record<string, { reply: unknown; viewer?: true }>
+
+  it.each(Object.keys(FIRST_REPLY_ASKS))('%s: in its own template, each reply the bytes the API sends a visitor', async (page) => {
+    const { body } = await own.inject({ method: 'GET', url: '/' })
+    const replies = repliesOf(body, page)
+    const asks = FIRST_REPLY_ASKS[page]
+    expect(Object.keys(replies).sort()).toEqual(asks.map((a) => firstReplyKey(a.operation, Object.entries(a.query))).sort())
+    for (const ask of asks) {
+      const api = await own.inject({ method: 'GET', url: `/mvapi/${ask.operation}?${new URLSearchParams(ask.query as Record<string, string>)}` })
+      const entry = replies[firstReplyKey(ask.operation, Object.entries(ask.query))]
+      expect(JSON.stringify(entry.reply)).toBe(api.body)
+      expect(entry.viewer).toBe(ask.viewer)
+    }
+  })
+
+  it('holds nothing that could end its element or read as markup, and takes no inline script of its own', async () => {
+    const first = own.db.prepare('SELECT id, description FROM banners WHERE show_type = 1 ORDER BY sort, id LIMIT 1').get() as { id: number; description: string }
+    const hostile = '</script><script>alert(1)</script> & <!-- \u2028\u2029'
+    own.db.prepare('UPDATE banners SET description = ? WHERE id = ?').run(hostile, first.id)
+    try {
+      const res = await own.inject({ method: 'GET', url: '/' })
+      const text = blockOf(res.body, 'pages/ServiceHome/ServiceHome') ?? ''
+      expect(text).not.toMatch(/[<>&\u2028\u2029]/)
+      const banners = repliesOf(res.body, 'pages/ServiceHome/ServiceHome')['getMvBanner?showType=1'].reply as { result: { description: string }[] }
+      expect(banners.result[0].description).toBe(hostile)
+      expect(res.headers['content-security-policy']).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(script).digest('base64')}';`)
+    } finally {
+      own.db.prepare('UPDATE banners SET description = ? WHERE id = ?').run(first.description, first.id)
+    }
+  })
+
+  it('follows a write at the next load', async () => {
+    const before = await own.inject({ method: 'GET', url: '/' })
+    const again = await own.inject({ method: 'GET', url: '/' })
+    expect(again.headers.etag).toBe(before.headers.etag)
+    const news = () => firstReplyKey('getMvHotSpotSquare', [['pageNo', '1'], ['pageSize', '10'], ['type', '1']])
+    const row = (repliesOf(before.body, 'pages/ServiceHome/ServiceHome')[news()].reply as { result: { records: { id: string; title: string }[] } }).result.records[0]
+    own.db.prepare('UPDATE hot_spot_articles SET title = ? WHERE id = ?').run('改过的标题', row.id)
+    try {
+      const after = await own.inject({ method: 'GET', url: '/' })
+      expect(after.headers.etag).not.toBe(before.headers.etag)
+      const first = (repliesOf(after.body, 'pages/ServiceHome/ServiceHome')[news()].reply as { result: { records: { title: string }[] } }).result.records[0]
+      expect(first.title).toBe('改过的标题')
+    } finally {
+      own.db.prepare('UPDATE hot_spot_articles SET title = ? WHERE id = ?').run(row.title, row.id)
+    }
+  })
+
+  it('a reply the API refuses is left for the app to ask', async () => {
+    const kept = own.db.prepare('SELECT * FROM notices').all()
+    own.db.exec("DROP TABLE IF EXISTS notices_kept; ALTER TABLE notices RENAME TO notices_kept")
+    try {
+      const { body } = await own.inject({ method: 'GET', url: '/' })
+      expect(Object.keys(repliesOf(body, 'pages/NewHome/Community/Community'))).not.toContain('getMvNotice?type=1')
+    } finally {
+      own.db.exec('ALTER TABLE notices_kept RENAME TO notices')
+    }
+    expect(own.db.prepare('SELECT count(*) AS n FROM notices').get()).toEqual({ n: kept.length })
   })
 })

@@ -3,20 +3,25 @@ import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { FIRST_REPLIES_ATTRIBUTE, FIRST_REPLY_ASKS, firstReplyKey } from '../../contract/firstReplies'
 import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '../../contract/pictureVariants'
 import { STATIC_PREFIX } from '../fileTypes'
 import { ownFileKind } from '../files'
 import type { Settings } from '../settings'
 import { escapeHtml } from './html'
+import type { Asker, VisitorAnswer } from './operations'
+import { ownOrigin } from './ownAddress'
 import { contentSecurityPolicy } from './security'
 
 /**
- * The app's index.html with the home tab's largest picture named in its head. The first banner of
+ * The app's index.html with the first screen's own files and data named in it. The first banner of
  * the home tab's swiper is the first screen's largest paint, yet the app only learns its address
  * once its scripts have run and the banner reply has come; a preload in the document lets the
- * browser fetch it beside the scripts. The document is the same for every address of the app (the
- * page is in the fragment, which never reaches the server): the preload goes into the template of
- * the home tab's preloads, which the document's inline script applies on the home tab's address only.
+ * browser fetch it beside the scripts. Beside it go the replies the tab asks first, so that the app
+ * takes them at hand instead of waiting one more round trip for them. The document is the same for
+ * every address of the app (the page is in the fragment, which never reaches the server): each
+ * tab's additions go into a template of their own, which the document's inline script applies on
+ * that tab's address only.
  */
 
 /** The tabs whose first banner is named, each by its page path and its banner position. */
@@ -29,24 +34,56 @@ export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(([, body]) => `sha256-${createHash('sha256').update(body).digest('base64')}`)
 }
 
+/** What goes into the document for each tab: its markup (preloads, its first replies), by page path. */
+type Additions = Readonly<Record<string, string>>
+
 /**
- * The document with the tabs' banner preloads added. Where the build holds the home tab's preloads
- * for its address (scripts/entryPagePreload.ts), the home banner's joins them and the forum tab's
- * comes in a template of its own beside them; a document built without them gets the home banner's
- * at the end of its head. Null for nothing to add to it, or a document without a head.
+ * The document with each tab's additions. Where the build holds the home tab's preloads for its
+ * address (scripts/entryPagePreload.ts), the home tab's join them and every other tab's comes in a
+ * template of its own beside them; a document built without them gets the home banner's preload
+ * (`homeBanner`) at the end of its head, and nothing else: no script of it would apply them. Null
+ * for nothing to add to it, or a document without a head.
  */
-function withPreloads(built: string, home: string, forum: string): string | null {
+function withAdditions(built: string, additions: Additions, homeBanner: string): string | null {
   const template = new RegExp(`<template data-first-page="${HOME_PAGE}">[^]*?(?=</template>)`).exec(built)
   if (template) {
     const at = template.index + template[0].length
     const after = at + '</template>'.length
-    const forumTemplate = forum ? `<template data-first-page="${FORUM_PAGE}">${forum}</template>` : ''
-    return `${built.slice(0, at)}${home}</template>${forumTemplate}${built.slice(after)}`
+    const others = Object.entries(additions)
+      .filter(([page, markup]) => page !== HOME_PAGE && markup)
+      .map(([page, markup]) => `<template data-first-page="${page}">${markup}</template>`)
+      .join('')
+    return `${built.slice(0, at)}${additions[HOME_PAGE] ?? ''}</template>${others}${built.slice(after)}`
   }
-  if (!home) return null
+  if (!homeBanner) return null
   const head = built.indexOf('</head>')
   if (head < 0) return null
-  return `${built.slice(0, head)}  ${home}\n  ${built.slice(head)}`
+  return `${built.slice(0, head)}  ${homeBanner}\n  ${built.slice(head)}`
+}
+
+/**
+ * JSON as the text of a script element: nothing in it can close the element or read as markup,
+ * and the line separators that older parsers take for line ends are escaped too.
+ */
+export function scriptJson(json: string): string {
+  return json.replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+}
+
+/**
+ * The block of a page's first replies (contract/firstReplies.ts), each reply as the API sends it
+ * to a visitor without a session; "" when none could be answered.
+ */
+async function firstRepliesBlock(page: string, answer: VisitorAnswer, asker: Asker): Promise<string> {
+  const asks = FIRST_REPLY_ASKS[page] ?? []
+  const entries: string[] = []
+  for (const ask of asks) {
+    const text = await answer(ask.operation, ask.query, asker)
+    if (text === null) continue
+    const key = firstReplyKey(ask.operation, Object.entries(ask.query))
+    entries.push(`${JSON.stringify(key)}:{"reply":${text}${ask.viewer ? ',"viewer":true' : ''}}`)
+  }
+  if (entries.length === 0) return ''
+  return `<script type="application/json" ${FIRST_REPLIES_ATTRIBUTE}="${page}">${scriptJson(`{${entries.join(',')}}`)}</script>`
 }
 
 /** The banner position of the home tab's swiper. */
@@ -87,8 +124,6 @@ export function chooseCoding(header: string | string[] | undefined): Coding | nu
 }
 
 interface Served {
-  /** what it was made of: the built file's version and the preload */
-  key: string
   /** the content's hash, which each coding's ETag carries */
   hash: string
   plain: Buffer
@@ -98,38 +133,55 @@ interface Served {
   gzip: Buffer
 }
 
-/**
- * Serves "/" and "/index.html": the built file with the first banner's preload, made once for each
- * first banner and build and kept with its brotli and gzip copies. The first banner is read on each
- * request (one step of an index), so a change of banners shows at the next load. Without a banner
- * to name, the file goes out as the build wrote it, in the build's own compressed copies.
- */
-/**
- * `firstBanner(position)` is the picture of a banner position's first banner ("" for none), asked at
- * each load of the index: the feeds know the banners, the served index only where to put it.
- */
-export function registerAppIndex(app: FastifyInstance, distDir: string, firstBanner: (position: number) => string | undefined): void {
-  const file = join(distDir, 'index.html')
-  let served: Served | null = null
+/** Served documents kept at once: one for each address the app is reached by, mostly one. */
+const KEPT_DOCUMENTS = 4
 
-  function current(): Served | null {
-    const preload = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
-    const forum = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION))
-    if (!preload && !forum) return null
-    let key: string
+/**
+ * Serves "/" and "/index.html": the built file with each tab's first banner preload and first
+ * replies, made once for each build and content and kept with its brotli and gzip copies. The
+ * banners and replies are read on each request (the lists' kept pages, a step of an index), so a
+ * write shows at the next load. Without anything to add, the file goes out as the build wrote it,
+ * in the build's own compressed copies.
+ *
+ * `firstBanner(position)` is the picture of a banner position's first banner ("" for none);
+ * `answer` answers an operation as its route answers a visitor: the feeds know the banners and
+ * the replies, the served index only where to put them.
+ */
+export function registerAppIndex(
+  app: FastifyInstance,
+  distDir: string,
+  firstBanner: (position: number) => string | undefined,
+  answer: VisitorAnswer,
+): void {
+  const file = join(distDir, 'index.html')
+  let builtOf: { version: string; text: string } | null = null
+  const served = new Map<string, Served>()
+
+  async function current(asker: Asker): Promise<Served | null> {
+    let version: string
     try {
       const stat = statSync(file)
-      key = `${stat.mtimeMs}:${stat.size}:${preload}:${forum}`
+      version = `${stat.mtimeMs}:${stat.size}`
+      if (builtOf?.version !== version) builtOf = { version, text: readFileSync(file, 'utf8') }
     } catch {
       return null
     }
-    if (served?.key === key) return served
-    const built = readFileSync(file, 'utf8')
-    const html = withPreloads(built, preload, forum)
+    const built = builtOf.text
+    const homeBanner = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
+    // without the build's template no script of the document would apply a tab's additions
+    const additions: Record<string, string> = {}
+    if (built.includes(`<template data-first-page="${HOME_PAGE}">`)) {
+      additions[HOME_PAGE] = homeBanner + (await firstRepliesBlock(HOME_PAGE, answer, asker))
+      additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstRepliesBlock(FORUM_PAGE, answer, asker))
+    }
+    if (!homeBanner && !Object.values(additions).some(Boolean)) return null
+    const key = `${version}\n${homeBanner}\n${JSON.stringify(additions)}`
+    const kept = served.get(key)
+    if (kept) return kept
+    const html = withAdditions(built, additions, homeBanner)
     if (html === null) return null
     const plain = Buffer.from(html)
-    served = {
-      key,
+    const made: Served = {
       policy: contentSecurityPolicy(app.settings, inlineScriptHashes(built)),
       hash: createHash('sha256').update(plain).digest('base64url').slice(0, 27),
       plain,
@@ -138,7 +190,10 @@ export function registerAppIndex(app: FastifyInstance, distDir: string, firstBan
       }),
       gzip: gzipSync(plain, { level: 9 }),
     }
-    return served
+    // the oldest goes first
+    if (served.size >= KEPT_DOCUMENTS) served.delete(served.keys().next().value as string)
+    served.set(key, made)
+    return made
   }
 
   /** The policy for the document as built, kept for each version of the file. */
@@ -155,7 +210,7 @@ export function registerAppIndex(app: FastifyInstance, distDir: string, firstBan
   }
 
   async function serve(req: FastifyRequest, reply: FastifyReply) {
-    const index = current()
+    const index = await current({ client: req.ip, origin: ownOrigin(app.settings, req.protocol, req.host) })
     if (!index) return reply.header('Content-Security-Policy', builtPolicy()).sendFile('index.html')
     const coding = chooseCoding(req.headers['accept-encoding'])
     // each coding a representation of its own

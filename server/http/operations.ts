@@ -28,27 +28,47 @@ interface Deps {
 // a bad record, an unknown operation and a fault also carry their HTTP status.
 const HTTP_STATUS: Partial<Record<ReplyCode, number>> = { 400: 400, 404: 404, 500: 500, 503: 503 }
 
+/** Whether a reply is the envelope alone, as a kept page's text is written around. */
+const isEnvelope = (body: Reply<unknown>) => Object.keys(body).join() === 'code,message,result'
+
 // Every request may carry a session token and many answers are a resident's own: no reply of an
 // operation is kept by a browser or a proxy.
 function send(reply: FastifyReply, body: Reply<unknown>) {
   reply.code(HTTP_STATUS[body.code] ?? 200).header('Cache-Control', 'no-store')
-  if (body.error_code === undefined && (body.result ?? null) !== null) {
-    // A page that a cached list keeps goes out as the bytes of its whole reply, kept with it ...
-    const kept = keptReplyBytes(body.code, body.message, body.result)
-    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept)
-    // ... and one made of kept texts with the envelope written around them.
-    const page = cachedPageJson(body.result)
-    if (page !== undefined) {
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`)
-    }
-  }
-  return reply.send(body)
+  reply.type('application/json; charset=utf-8')
+  // A page that a cached list keeps goes out as the bytes of its whole reply, kept with it.
+  const kept = isEnvelope(body) ? keptReplyBytes(body.code, body.message, body.result) : undefined
+  return reply.send(kept ?? replyText(body))
 }
 
+/**
+ * The text a reply goes out as. A page that a cached list answered comes with its JSON: the
+ * envelope is written around it.
+ */
+export function replyText(body: Reply<unknown>): string {
+  const page = cachedPageJson(body.result)
+  if (page !== undefined && isEnvelope(body)) {
+    return `{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`
+  }
+  return JSON.stringify(body)
+}
+
+/** Who asks an operation answered in process: the client's address and the origin it reached us by. */
+export interface Asker {
+  client: string
+  origin: string
+}
+
+/**
+ * Answers an operation of the routes in process, as its route answers a visitor without a session
+ * token a GET with `query` as its query string: the reply's text, or null for a refusal (a record
+ * the operation does not take, an operation that needs a resident, a fault).
+ */
+export type VisitorAnswer = (name: string, query: Readonly<Record<string, string>>, asker: Asker) => Promise<string | null>
+
 /** The routes of the catalogue: each operation under /mvapi/<name> with its method. */
-export function registerOperations(app: FastifyInstance, routes: Record<string, OperationRoute>, deps: Deps): void {
+export function registerOperations(app: FastifyInstance, routes: Record<string, OperationRoute>, deps: Deps): VisitorAnswer {
+  const logs = new Map<string, Log>()
   for (const [name, { operation, handler }] of Object.entries(routes)) {
     const opLog = app.log.child({ op: name })
     const log: Log = {
@@ -56,6 +76,7 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
       warn: (message, detail) => opLog.warn(detail ?? {}, message),
       error: (message, detail) => opLog.error(detail ?? {}, message),
     }
+    logs.set(name, log)
     app.route({
       method: operation.method,
       url: API_PREFIX + name,
@@ -91,6 +112,23 @@ export function registerOperations(app: FastifyInstance, routes: Record<string, 
         }
       },
     })
+  }
+  return async (name, query, asker) => {
+    const route = routes[name]
+    const log = logs.get(name)
+    if (!route || !log || route.operation.method !== 'GET' || route.operation.needsUser) return null
+    try {
+      const rec = parseRecord(route.handler.schema, { ...query }, deps.settings)
+      const ctx: Ctx = { db: deps.db, user: null, token: '', client: asker.client, settings: deps.settings, log, now: deps.now, origin: asker.origin }
+      const body = await route.handler.handle(rec, ctx)
+      return body.code === 200 ? replyText(body) : null
+    } catch (err) {
+      if (!(err instanceof RecordError) && !(err instanceof ServiceBusy)) {
+        const e = err instanceof Error ? err : new Error(String(err))
+        log.error('handler fault', { err: { message: e.message, stack: e.stack } })
+      }
+      return null
+    }
   }
 }
 
