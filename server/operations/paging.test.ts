@@ -337,7 +337,15 @@ describe('a deep page of a cached list, after every kind of write', () => {
     ['a first reply, and a reply taken back', run("UPDATE posts SET last = CASE WHEN last IS NULL THEN '2029-01-01 00:00:00' ELSE NULL END WHERE id IN ('p0400', 'p0401')")],
     ['a reading count', run("UPDATE posts SET read_num = read_num + 1 WHERE id = 'p0250'")],
     ['a column no list reads', run("UPDATE posts SET note = '备注' WHERE id = 'p0250'")],
-    ['many rows at once', run('DELETE FROM posts WHERE kind = 2 AND rowid % 5 = 0')],
+    ['many rows gone at once', run('DELETE FROM posts WHERE kind = 2 AND rowid % 5 = 0')],
+    [
+      'many rows added and moved at once',
+      () => {
+        db.prepare("UPDATE posts SET at = datetime(at, '+7 hours'), score = 49 - score, kind = (kind + 1) % 3 WHERE rowid % 9 = 0").run()
+        const insert = db.prepare("INSERT INTO posts VALUES (?, ?, '批量通知', ?, 1, NULL, ?, 0, NULL)")
+        for (let i = 0; i < 40; i++) insert.run(`m${i}`, i % 3, i % 50, time(i * 23))
+      },
+    ],
     [
       'more writes than are kept between two looks',
       () => {

@@ -344,6 +344,8 @@ interface KeptOrder<Filter> {
 export const KEEP_ORDER_FROM_ROW = 500
 /** Kept orders per list; the one asked longest ago goes first. */
 const MAX_KEPT_ORDERS = 8
+/** Rows moved into their places one by one; more written at once are merged in. */
+const MOVED_ONE_BY_ONE = 16
 
 // ---- the list ----------------------------------------------------------------------------------
 
@@ -525,10 +527,17 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
    * Puts the rows of `touched` (added, gone or changed in a column of the order or a filter) in
    * their place in every kept order: out at the place of their old keys, in where their filter takes
    * them now, at the place of their new ones. Rows are read as they are now, so that a write undone
-   * since leaves them where they were.
+   * since leaves them where they were. A few rows are moved one by one; many at once (a batch of
+   * writes) are taken out in one pass and merged in in another, rather than moving the rows between
+   * them once per row.
    */
   function reorder(db: Database, cache: ListCache<Row, Filter>, touched: number[]): void {
+    const many = touched.length > MOVED_ONE_BY_ONE ? new Set(touched) : null
     for (const order of cache.orders.values()) {
+      if (many) {
+        order.rowids = order.rowids.filter((rowid) => !many.has(rowid))
+        continue
+      }
       for (const rowid of touched) {
         const key = cache.keys.get(rowid)
         if (!key) continue
@@ -542,11 +551,24 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     const list = JSON.stringify(touched)
     for (const order of cache.orders.values()) {
       const w = where(order.filter)
-      for (const key of stmt(db, keysSql(w, true)).raw(true).all(...w.params, list) as OrderKey[]) {
-        cache.keys.set(key[0] as number, key)
-        order.rowids.splice(placeOf(cache, order.rowids, key, true), 0, key[0] as number)
-      }
+      const taken = stmt(db, keysSql(w, true)).raw(true).all(...w.params, list) as OrderKey[]
+      for (const key of taken) cache.keys.set(key[0] as number, key)
+      if (many) order.rowids = mergeInto(cache, order.rowids, taken.sort(compareKeys))
+      else for (const key of taken) order.rowids.splice(placeOf(cache, order.rowids, key, true), 0, key[0] as number)
     }
+  }
+
+  /** `rowids` (in order) with the rows of `keys` (in order) merged in at their places. */
+  function mergeInto(cache: ListCache<Row, Filter>, rowids: number[], keys: OrderKey[]): number[] {
+    if (keys.length === 0) return rowids
+    const merged = new Array<number>(rowids.length + keys.length)
+    let i = 0
+    let j = 0
+    for (let at = 0; at < merged.length; at++) {
+      if (j < keys.length && (i >= rowids.length || compareKeys(keys[j], cache.keys.get(rowids[i])!) < 0)) merged[at] = keys[j++][0] as number
+      else merged[at] = rowids[i++]
+    }
+    return merged
   }
 
   // ---- the cache -----------------------------------------------------------------------------
