@@ -149,8 +149,10 @@ export function createHost(options: HostOptions = {}) {
     const entry = address ? entryAtHand(address.path) : undefined
     if (address && !entry && !registryAtHand()) {
       // Another page than a tab: its row and its first request come with the page kit, fetched
-      // from now on; `start` sends the request the moment the kit is there.
+      // from now on; `start` sends the request the moment the kit is there, and it takes the
+      // replies the document brought for the page, if any.
       prepared = null
+      takeUpDocumentReplies(address.path)
       loadPageKit().catch(() => undefined)
       return
     }
