@@ -431,6 +431,29 @@ describe('start', () => {
   })
 })
 
+describe('covered pages', () => {
+  const frame = (path: string) => document.querySelector(`.page-frame[data-page="${path}"]`)
+  const tabs = () => document.querySelector('.page-host__tabs')
+
+  it('are hidden once the covering page is on the screen, and show at once when uncovered', async () => {
+    const h = await open(HOME)
+    void navigateTo(`/${SETTINGS}`)
+    await h.host.settled()
+    await nextTick()
+    // the covering page's first frame does not wait for the covered ones to be restyled
+    expect(frame(HOME)?.classList.contains('is-active')).toBe(false)
+    expect([frame(HOME)?.classList.contains('is-hidden'), tabs()?.classList.contains('is-covered')]).toEqual([false, false])
+    await h.flush()
+    expect([frame(HOME)?.classList.contains('is-hidden'), tabs()?.classList.contains('is-covered')]).toEqual([true, true])
+
+    void navigateBack()
+    await h.host.settled()
+    await nextTick()
+    expect([frame(HOME)?.classList.contains('is-hidden'), tabs()?.classList.contains('is-covered')]).toEqual([false, false])
+    expect(frame(HOME)?.classList.contains('is-active')).toBe(true)
+  })
+})
+
 describe('focus', () => {
   const focused = () => document.activeElement as HTMLElement | null
 
