@@ -13,12 +13,36 @@ import { entryPagePreload, firstPageChunks } from './scripts/entryPagePreload.ts
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
 
+const ssrBuild = {
+  outDir: root('./dist-ssr'),
+  emptyOutDir: true,
+  target: 'node20',
+  assetsInlineLimit: 0,
+  copyPublicDir: false,
+}
+
+const clientBuild = {
+  outDir: root('./dist'),
+  emptyOutDir: true,
+  target: 'es2020',
+  assetsInlineLimit: 0,
+  // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
+  manifest: true,
+  rolldownOptions: {
+    // The home tab and what it alone imports come as one file, not a wave of small ones over the
+    // browser's few connections; a later page that shares a piece of it loads it with the home tab.
+    output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome') } },
+  },
+}
+
 // Vant components used in templates are imported one by one, each with its own style,
 // so a page chunk carries only the controls it shows.
 // Sizes written in rpx become fractions of the app column's width (scripts/rpx.ts).
 // Each picture gets a WebP copy beside it, and each text file its brotli and gzip copies, which the
 // stand-in serves by the browser's Accept-Encoding.
-export default defineConfig({
+// `vite build --ssr` builds the home tab's first screen for the stand-in to render into the
+// index.html it serves (app/firstScreen.ts), into dist-ssr beside dist.
+export default defineConfig(({ isSsrBuild }) => ({
   root: 'app',
   publicDir: false,
   base: './',
@@ -26,32 +50,28 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    webManifest(root('./app/settings.ts'), root('.')),
-    vantIconFontFile(root('./node_modules/.cache/vant-icon')),
     appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
-    entryPagePreload(ENTRY_PAGE),
-    precompress(root('./dist')),
+    ...(isSsrBuild
+      ? []
+      : [webManifest(root('./app/settings.ts'), root('.')), vantIconFontFile(root('./node_modules/.cache/vant-icon')), entryPagePreload(ENTRY_PAGE), precompress(root('./dist'))]),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   // Every component is written with <script setup>: Vue's Options API would be carried for nothing.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    // the server build carries one Vue, the production one, whatever NODE_ENV the stand-in runs under
+    ...(isSsrBuild ? { 'process.env.NODE_ENV': '"production"' } : {}),
+  },
   resolve: {
     alias: {
       '@': root('./app'),
       '@contract': root('./contract'),
     },
   },
-  build: {
-    outDir: root('./dist'),
-    emptyOutDir: true,
-    target: 'es2020',
-    assetsInlineLimit: 0,
-    // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
-    manifest: true,
-    rolldownOptions: {
-      // The home tab and what it alone imports come as one file, not a wave of small ones over the
-      // browser's few connections; a later page that shares a piece of it loads it with the home tab.
-      output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome') } },
-    },
-  },
-})
+  // The server build carries everything it imports (Vant's controls import their styles, which Node
+  // cannot load), so that it runs wherever it is copied beside the app's build.
+  ssr: { noExternal: true },
+  build: isSsrBuild ? ssrBuild : clientBuild,
+}))

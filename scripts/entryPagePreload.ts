@@ -16,8 +16,16 @@ import type { CodeSplittingGroup } from 'rolldown'
  */
 export function firstPagePreloadScript(firstPage: string): string {
   const path = JSON.stringify(firstPage)
-  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${path};[].forEach.call(d.querySelectorAll('template[data-first-page]'),function(t){if(t.getAttribute('data-first-page')===p)d.head.appendChild(t.content)})})(document)`
+  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${path};d.documentElement.setAttribute('data-first-page',p);[].forEach.call(d.querySelectorAll('template[data-first-page]'),function(t){if(t.getAttribute('data-first-page')===p)d.head.appendChild(t.content)})})(document)`
 }
+
+/**
+ * The body's place for the stand-in's render of a page's first screen (`firstScreenTemplate`,
+ * empty as built), and the inline script after it that shows the render - in place of the launch
+ * screen - when the address opens that page (the head's script has marked which it opens).
+ */
+export const firstScreenTemplate = (path: string): string => `<template data-first-screen="${path}"></template>`
+export const FIRST_SCREEN_SCRIPT = `(function(d){var t=d.querySelector('template[data-first-screen]'),l;if(!t||!t.content.firstChild||t.getAttribute('data-first-screen')!==d.documentElement.getAttribute('data-first-page'))return;l=d.getElementById('launch-screen');if(l)l.parentNode.removeChild(l);t.parentNode.replaceChild(t.content,t)})(document)`
 
 /** The template of a page's preloads, `links` its markup. */
 export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
@@ -57,15 +65,20 @@ export function entryPagePreload(pageModule: string): Plugin {
         const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
         const links = [
           ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          // fetched now, applied when the page's chunk imports them: the launch screen is not held up
-          ...[...new Set(styles)].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          // applied before the first paint, which shows the stand-in's render of the page's first
+          // screen where it wrote one (a style put in by a script blocks nothing unless it says so)
+          ...[...new Set(styles)].map((f) => `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">`),
         ]
         // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('index.html: no entry script')
         const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
         const block = `${firstPageTemplate(path, links.join(''))}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
-        return html.slice(0, at) + block + html.slice(at)
+        const withHead = html.slice(0, at) + block + html.slice(at)
+        const app = withHead.indexOf('<div id="app"></div>')
+        if (app < 0) throw new Error('index.html: no <div id="app">')
+        const after = app + '<div id="app"></div>'.length
+        return `${withHead.slice(0, after)}\n    ${firstScreenTemplate(path)}<script>${FIRST_SCREEN_SCRIPT}</script>${withHead.slice(after)}`
       },
     },
   }

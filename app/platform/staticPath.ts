@@ -19,7 +19,9 @@ const byName = new Map<string, string>(
     .filter(Boolean)
     .map((entry) => {
       const at = entry.indexOf(':')
-      return [entry.slice(0, at), new URL(entry.slice(at + 1), import.meta.url).href]
+      const file = entry.slice(at + 1)
+      // rendered on the server (app/firstScreen.ts), as the document names them
+      return [entry.slice(0, at), import.meta.env.SSR ? `./assets/${file}` : new URL(file, import.meta.url).href]
     }),
 )
 
@@ -40,7 +42,8 @@ function canvasWritesWebp(): boolean {
   }
 }
 
-let webp = webpCopies && canvasWritesWebp()
+// Rendered on the server, the first screen takes the copies every browser the app serves shows.
+let webp = webpCopies && (import.meta.env.SSR || canvasWritesWebp())
 // Some browsers show WebP without writing it: a one-pixel picture tells, before any stored picture
 // has come from the backend.
 if (webpCopies && !webp && typeof Image === 'function') {
