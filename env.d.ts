@@ -10,4 +10,11 @@ declare module 'virtual:app-pictures' {
   export default pictures
   /** Whether WebP copies exist: in the built app, served by the stand-in. */
   export const webpCopies: boolean
+  /** Whether the list holds the first screen's pictures only, the others being in the next module. */
+  export const partial: boolean
+}
+declare module 'virtual:app-pictures/rest' {
+  /** The pictures that `virtual:app-pictures` leaves out, in the same form. */
+  const pictures: string
+  export default pictures
 }

@@ -9,9 +9,14 @@ import { vantIconFontFile } from './scripts/vantIconFont.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { precompress } from './scripts/precompress.ts'
 import { entryPagePreload, firstPageChunks } from './scripts/entryPagePreload.ts'
+import { tabBar } from './app/shell/registry.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
+/** The other tabs, whose first load by their address is preloaded too, with their list and the pictures the entry leaves out. */
+const OTHER_TABS = { pages: tabBar.list.map((tab) => `app/${tab.pagePath}.vue`).filter((page) => page !== ENTRY_PAGE), also: ['app/shell/tabPages.ts', 'virtual:app-pictures/rest'] }
+/** Each other tab in a chunk of its own, named as its page, and what they share in one more. */
+const TAB_CHUNKS = { pages: OTHER_TABS.pages.map((page) => ({ file: root(`./${page}`), name: page.replace(/^.*\//, '').replace(/\.vue$/, '') })), shared: 'tabs' }
 
 const ssrBuild = {
   outDir: root('./dist-ssr'),
@@ -24,14 +29,17 @@ const ssrBuild = {
 const clientBuild = {
   outDir: root('./dist'),
   emptyOutDir: true,
-  target: 'es2020',
+  // Class fields and private members as written (Chrome 84, Safari 15 and later): written down
+  // for older engines, ky's private fields alone cost the first load most of a kilobyte.
+  target: 'es2022',
   assetsInlineLimit: 0,
   // Read by scripts/bench-size.ts to tell the first load from the lazily loaded page chunks.
   manifest: true,
   rolldownOptions: {
     // The home tab and what it alone imports come as one file, not a wave of small ones over the
     // browser's few connections; a later page that shares a piece of it loads it with the home tab.
-    output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome') } },
+    // Each other tab likewise, with what the tabs share in one more.
+    output: { codeSplitting: { groups: firstPageChunks(root(`./${ENTRY_PAGE}`), 'ServiceHome', TAB_CHUNKS) } },
   },
 }
 
@@ -40,8 +48,8 @@ const clientBuild = {
 // Sizes written in rpx become fractions of the app column's width (scripts/rpx.ts).
 // Each picture gets a WebP copy beside it, and each text file its brotli and gzip copies, which the
 // stand-in serves by the browser's Accept-Encoding.
-// `vite build --ssr` builds the home tab's first screen for the stand-in to render into the
-// index.html it serves (app/firstScreen.ts), into dist-ssr beside dist.
+// `vite build --ssr firstScreen.ts` builds the home tab's first screen for the stand-in to render
+// into the index.html it serves (app/firstScreen.ts), into dist-ssr beside dist.
 export default defineConfig(({ isSsrBuild }) => ({
   root: 'app',
   publicDir: false,
@@ -50,10 +58,19 @@ export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures')),
+    // the quick-app icons come by name in the backend's records, and the home tab shows them
+    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures'), {
+      kitModule: root('./app/shell/pageModules.ts'),
+      also: /^newhome\/n\d+\.png$/,
+    }),
     ...(isSsrBuild
       ? []
-      : [webManifest(root('./app/settings.ts'), root('.')), vantIconFontFile(root('./node_modules/.cache/vant-icon')), entryPagePreload(ENTRY_PAGE), precompress(root('./dist'))]),
+      : [
+          webManifest(root('./app/settings.ts'), root('.')),
+          vantIconFontFile(root('./node_modules/.cache/vant-icon')),
+          entryPagePreload(ENTRY_PAGE, OTHER_TABS),
+          precompress(root('./dist')),
+        ]),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   // Every component is written with <script setup>: Vue's Options API would be carried for nothing.

@@ -5,7 +5,8 @@ import { setActiveHost } from '@/shell/navigator'
 
 const order = vi.hoisted(() => [] as string[])
 
-vi.mock('@/shell/pageLoader', () => ({
+vi.mock('@/shell/pageLoader', async (original) => ({
+  ...(await original<typeof import('@/shell/pageLoader')>()),
   loadPage: async (path: string) =>
     defineComponent({
       setup() {

@@ -24,8 +24,8 @@ export interface FirstReplyAsk {
 
 /**
  * What each tab's first request asks, by its page path: the same operations and records as its
- * `<Page>.first.ts` (a test holds the two together). A tab whose first replies are a resident's own
- * (the "我的" tab) has none written.
+ * `<Page>.first.ts` (a test holds the two together). The "我的" tab's are a resident's own: written
+ * as a visitor sees them (the signed-out card), and asked anew by an app that holds a session.
  */
 export const FIRST_REPLY_ASKS: Readonly<Record<string, readonly FirstReplyAsk[]>> = {
   'pages/ServiceHome/ServiceHome': [
@@ -38,6 +38,16 @@ export const FIRST_REPLY_ASKS: Readonly<Record<string, readonly FirstReplyAsk[]>
     { operation: 'getMvBanner', query: { showType: '2' } },
     { operation: 'getHotForums', query: { pageNo: '1', pageSize: '10', title: '' }, viewer: true },
     { operation: 'getMvNotice', query: { type: '1' } },
+  ],
+  'pages/NewHome/PickUpCheap/PickUpCheap': [{ operation: 'getMvBanner', query: { showType: '3' } }],
+  'pages/NewHome/ConvenienceServices/ConvenienceServices': [
+    { operation: 'getMvBanner', query: { showType: '4' } },
+    { operation: 'getDict', query: { dictCode: 'convenience_service_type_dict' } },
+    { operation: 'getMvHotSpotSquare', query: { pageNo: '1', pageSize: '10', type: '5' } },
+  ],
+  'pages/NewHome/PersonCenter/PersonCenter': [
+    { operation: 'getMyAccount', query: {}, viewer: true },
+    { operation: 'getUserInfo', query: {}, viewer: true },
   ],
 }
 

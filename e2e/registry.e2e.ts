@@ -2,7 +2,8 @@
 // resident switches between them, and the back actions return to the page below.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { registry, tabBar } from '../app/shell/registry'
+import { tabBar } from '../app/shell/registry'
+import { registry } from '../app/shell/otherPages'
 import { startStack } from './support'
 
 type Stack = Awaited<ReturnType<typeof startStack>>

@@ -124,11 +124,10 @@ function addPosts(app: FastifyInstance, count: number): string[] {
   return ids
 }
 
-/** A bare Fastify route that sends `body`'s JSON, made once, from memory: what Fastify itself costs. */
-async function bareRoute(open: FastifyInstance[], path: string, body: unknown, name: string, seconds: number): Promise<LoadResult> {
+/** A bare Fastify route that sends `json`, the stand-in's own reply text, from memory: what Fastify itself costs. */
+async function bareRoute(open: FastifyInstance[], path: string, json: string, name: string, seconds: number): Promise<LoadResult> {
   const bareApp = Fastify({ logger: false })
   open.push(bareApp)
-  const json = JSON.stringify(body)
   bareApp.get(path.split('?')[0], async (_req, reply) => reply.type('application/json; charset=utf-8').send(json))
   const result = await load(name, await listen(bareApp), path, seconds)
   await bareApp.close()
@@ -171,8 +170,9 @@ export async function measureServer(options: { durationSeconds?: number } = {}):
     const app = await buildServer({ dbFile: join(dir, 'seeded.db'), uploadDir: join(dir, 'up-seeded'), distDir: false, logger: { level: 'warn' } })
     open.push(app)
     const base = await listen(app)
-    const body: unknown = (await app.inject({ method: 'GET', url: feedPage(1) })).json()
-    const boardBody: unknown = (await app.inject({ method: 'GET', url: boardPage(1) })).json()
+    // the very bytes the stand-in answers
+    const body = (await app.inject({ method: 'GET', url: feedPage(1) })).body
+    const boardBody = (await app.inject({ method: 'GET', url: boardPage(1) })).body
     const feed = await load('feed page 1 (stand-in)', base, feedPage(1), seconds)
     const board = await load('board page 1 (stand-in)', base, boardPage(1), seconds)
     const banners = await load('banners (stand-in)', base, '/mvapi/getMvBanner?showType=1', seconds)

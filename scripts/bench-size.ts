@@ -8,7 +8,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { entryPagePath, registry } from '../app/shell/registry'
+import { entryPagePath } from '../app/shell/registry'
+import { registry } from '../app/shell/otherPages'
 
 export const BUDGET = { firstLoadJsKb: 120, firstLoadCssKb: 25 }
 

@@ -39,7 +39,7 @@ export interface VitalsResult {
 // Runs before the page's own scripts: the browser's paint and layout-shift entries, collected as
 // Lighthouse and the web-vitals rules read them (CLS: the largest session window of shifts less
 // than 1 s apart and at most 5 s long, shifts right after input left out).
-const COLLECT_VITALS = `(() => {
+export const COLLECT_VITALS = `(() => {
   const v = (window.__vitals = { lcp: 0, fcp: 0, cls: 0, lcpElement: '', firstRow: 0 })
   const name = (el) => el ? el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].join('.') : '') : ''
   new PerformanceObserver((list) => {

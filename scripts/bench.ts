@@ -1,6 +1,6 @@
 // `npm run bench`: the numbers we watch but never assert in tests, side by side in one run, each with
 // its aim: the home tab's first-load size, its first screen on a slow phone beside a static snapshot
-// of itself, the forum tab's first post card beside the home tab's first row, pages at the tap, the
+// of itself, every tab's first content and layout shift beside the home tab's, details at the tap, the
 // stand-in's lists under load, and its file serving idle and during a burst of sign-ins. Each measure
 // lives in its own module (scripts/bench-*.ts, runnable alone); this script builds the app when its
 // build is missing or stale, runs them in turn and closes with every aim and whether it is met.
@@ -26,8 +26,8 @@ async function main(): Promise<void> {
 
   const { benchVitals } = await import('./bench-vitals')
   aims.push(...(await benchVitals()).aims)
-  const { benchForum } = await import('./bench-forum')
-  aims.push(...(await benchForum()).aims)
+  const { benchTabs } = await import('./bench-forum')
+  aims.push(...(await benchTabs()).aims)
   const { benchTaps } = await import('./bench-tap')
   aims.push(...(await benchTaps()).aims)
   const { benchServer } = await import('./bench-server')

@@ -1,11 +1,13 @@
 // The first page's chunk is imported by the page host only once the entry has run, one round trip
 // after the entry itself. This build step names it (and the chunks and styles it imports) in
-// index.html as a module preload (its styles as a preload), so that the browser fetches it beside
+// index.html as a module preload (its styles as stylesheets), so that the browser fetches it beside
 // the entry from the start - on the first page's address only: the page is in the address's
 // fragment, which the server never sees, so the preloads wait in a template that a few lines of
 // inline script put in the head when the address opens the first page (the stand-in adds the first
-// banner's preload to the same template, and a template of their own for other tabs' banners).
-// Another page's first load keeps the connections to itself.
+// banner's preload to the same template). Each other tab has a template of its own, with the app
+// pictures the entry leaves out, so that a tab opened by its address loads as the first page does.
+// Another page's first load keeps the connections to itself. After the app's root element stands
+// the place for the stand-in's render of the first page's first screen (app/firstScreen.ts).
 import type { Plugin } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 
@@ -30,7 +32,13 @@ export const FIRST_SCREEN_SCRIPT = `(function(d){var t=d.querySelector('template
 /** The template of a page's preloads, `links` its markup. */
 export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
 
-export function entryPagePreload(pageModule: string): Plugin {
+/**
+ * The preloads of the first page (`pageModule`, "app/pages/....vue") and, each in a template of its
+ * own, of `otherPages` with the modules they need beside (`also`): another tab opened by its address
+ * would otherwise wait for the entry to run before its chunk, and its chunk before what it imports,
+ * one round trip after the other.
+ */
+export function entryPagePreload(pageModule: string, otherPages: { pages: string[]; also: string[] } = { pages: [], also: [] }): Plugin {
   return {
     name: 'entry-page-preload',
     apply: 'build',
@@ -40,9 +48,14 @@ export function entryPagePreload(pageModule: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => [c.facadeModuleId ?? '', ...c.moduleIds].some((id) => id.replace(/\\/g, '/').endsWith(pageModule)))
-        if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
-        // the page and every chunk it imports statically, deeply, but none the entry already carries
+        const norm = (id: string) => id.replace(/\\/g, '/')
+        const chunkOf = (module: string) => {
+          const chunk =
+            chunks.find((c) => norm(c.facadeModuleId ?? '').endsWith(module)) ?? chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(module)))
+          if (!chunk) throw new Error(`no chunk for the page ${module}`)
+          return chunk
+        }
+        // the chunks and every chunk they import statically, deeply
         const closure = (roots: string[]) => {
           const seen = new Set<string>()
           const visit = (f: string) => {
@@ -54,26 +67,41 @@ export function entryPagePreload(pageModule: string): Plugin {
           roots.forEach(visit)
           return seen
         }
-        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const pageFiles = [...closure([page.fileName])]
-        const files = pageFiles.filter((f) => !entryFiles.has(f))
         const cssOf = (f: string) => {
           const c = bundle[f]
           return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
         }
+        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
-        const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
-        const links = [
-          ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          // applied before the first paint, which shows the stand-in's render of the page's first
-          // screen where it wrote one (a style put in by a script blocks nothing unless it says so)
-          ...[...new Set(styles)].map((f) => `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">`),
+        /**
+         * a page's template: its chunks and styles, but none the entry already carries. The first
+         * page's styles apply before the first paint, which shows the stand-in's render of its first
+         * screen where it wrote one (a style put in by a script blocks nothing unless it says so);
+         * another page's are fetched now and applied when its chunk imports them.
+         */
+        const templateOf = (module: string, roots: string[]) => {
+          const pageFiles = [...closure(roots)]
+          const files = pageFiles.filter((f) => !entryFiles.has(f))
+          const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
+          const first = module === pageModule
+          const links = [
+            ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+            ...[...new Set(styles)].map((f) =>
+              first ? `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">` : `<link rel="preload" as="style" crossorigin href="./${f}">`,
+            ),
+          ]
+          return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
+        }
+        const also = otherPages.pages.length > 0 ? otherPages.also.map((module) => chunkOf(module).fileName) : []
+        const templates = [
+          templateOf(pageModule, [chunkOf(pageModule).fileName]),
+          ...otherPages.pages.map((module) => templateOf(module, [chunkOf(module).fileName, ...also])),
         ]
         // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('index.html: no entry script')
         const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
-        const block = `${firstPageTemplate(path, links.join(''))}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
+        const block = `${templates.join('')}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
         const withHead = html.slice(0, at) + block + html.slice(at)
         const app = withHead.indexOf('<div id="app"></div>')
         if (app < 0) throw new Error('index.html: no <div id="app">')
@@ -92,37 +120,102 @@ export function entryPagePreload(pageModule: string): Plugin {
 const BARRELS = [/\/node_modules\/vant\/es\/index\.mjs$/]
 const KIT_STYLE = /(\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+type ModuleInfo = { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] }
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null }
+
+const slashed = (id: string) => id.replace(/\\/g, '/')
 
 /**
  * The chunk groups of the first load: what the entry loads at its start stays the entry's chunk;
  * the first page's module (`pageFile`, an absolute path) and what else it imports statically,
- * deeply, become one chunk named `name`.
+ * deeply, become one chunk named `name`. Each of `otherPages` (the other tabs) gets a chunk of its
+ * name with what it alone imports, and what else they import (shared with another tab or another
+ * page) goes into one chunk, `shared`: a tab opened by its address then loads a handful of files
+ * rather than a wave of small ones over the browser's few connections, and no other page, nor the
+ * message kit, needs a tab's own chunk.
  */
-export function firstPageChunks(pageFile: string, name: string): CodeSplittingGroup[] {
+export function firstPageChunks(
+  pageFile: string,
+  name: string,
+  otherPages: { pages: { file: string; name: string }[]; shared: string } = { pages: [], shared: '' },
+): CodeSplittingGroup[] {
   let members: Set<string> | null = null
+  let own: Set<string>[] | null = null
+  let shared: Set<string> | null = null
   const closure = (graph: ModuleGraph, root: string, skip: RegExp[] = []) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
-      if (seen.has(id) || skip.some((pattern) => pattern.test(id.replace(/\\/g, '/')))) return
+      if (seen.has(id) || skip.some((pattern) => pattern.test(slashed(id)))) return
       const info = graph.getModuleInfo(id)
       if (!info) return
       seen.add(id)
       info.importedIds.forEach(visit)
-      const control = KIT_STYLE.exec(id.replace(/\\/g, '/'))
+      const control = KIT_STYLE.exec(slashed(id))
       if (control) visit(id.slice(0, control.index) + `${control[1]}/index.mjs`)
     }
     visit(root)
     return seen
   }
+  // Who imports a module, as far as the chunks go: a kit control is imported through the library's
+  // index by every page that shows one, so its style's importers stand for them.
+  const importersOf = (graph: ModuleGraph, id: string): string[] => {
+    const info = graph.getModuleInfo(id)
+    if (!info) return []
+    const direct = info.importers.filter((i) => !BARRELS.some((pattern) => pattern.test(slashed(i))))
+    const control = /(\/node_modules\/vant\/es\/[\w-]+)\/index\.mjs$/.exec(slashed(id))
+    const style = control ? graph.getModuleInfo(id.slice(0, control.index) + `${control[1]}/style/index.mjs`) : null
+    return [...direct, ...(style?.importers ?? [])]
+  }
+  /** What of `root`'s closure nothing outside it imports: taken away until none is left that something else imports. */
+  const ownOf = (graph: ModuleGraph, root: string, reach: Set<string>) => {
+    const mine = new Set(reach)
+    for (let changed = true; changed; ) {
+      changed = false
+      for (const id of mine) {
+        if (id === root) continue
+        const info = graph.getModuleInfo(id)
+        if ((info?.dynamicImporters.length ?? 0) > 0 || importersOf(graph, id).some((i) => !mine.has(i))) {
+          mine.delete(id)
+          changed = true
+        }
+      }
+    }
+    return mine
+  }
+  const tabs = (graph: ModuleGraph) => {
+    if (own) return own
+    const reaches = otherPages.pages.map((page) => closure(graph, page.file, BARRELS))
+    own = otherPages.pages.map((page, i) => ownOf(graph, page.file, reaches[i]))
+    const owned = new Set(own.flatMap((set) => [...set]))
+    shared = new Set(reaches.flatMap((set) => [...set]).filter((id) => !owned.has(id)))
+    return own
+  }
   return [
     { name: 'index', tags: ['$initial'] },
     {
       name(id, graph) {
-        members ??= closure(graph, pageFile, BARRELS)
+        members ??= closure(graph as ModuleGraph, pageFile, BARRELS)
         return members.has(id) ? name : null
       },
       includeDependenciesRecursively: false,
     },
+    ...(otherPages.pages.length === 0
+      ? []
+      : [
+          ...otherPages.pages.map((page, index) => ({
+            name(id: string, graph: ModuleGraph) {
+              return tabs(graph)[index].has(id) ? page.name : null
+            },
+            includeDependenciesRecursively: false,
+          })),
+          {
+            name(id: string, graph: ModuleGraph) {
+              tabs(graph)
+              return shared?.has(id) ? otherPages.shared : null
+            },
+            includeDependenciesRecursively: false,
+          },
+        ]),
   ]
 }

@@ -142,16 +142,21 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   // A GET or HEAD carries no body here; one that announces a body would have it left unread, and
   // the connection kept open while it trickles in.
-  app.addHook('onRequest', async (req, reply) => {
+  // (The hooks of every request take a callback rather than being async: a promise and a turn of
+  // the microtask queue each cost a kept page's answer more than reading it.)
+  app.addHook('onRequest', (req, reply, done) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && announcesBody(req.raw)) {
-      return reply.code(400).header('Connection', 'close').send({ code: 400, message: '请求内容格式不正确', result: null })
+      void reply.code(400).header('Connection', 'close').send({ code: 400, message: '请求内容格式不正确', result: null })
+      return
     }
+    done()
   })
   // A reply that goes out before its request's body was read whole (a refusal, an unknown address)
   // takes the connection with it: Node would otherwise keep reading the rest of the body, for as
   // long as it keeps coming, to reuse the connection.
-  app.addHook('onSend', async (req, reply) => {
+  app.addHook('onSend', (req, reply, payload, done) => {
     if (!req.raw.complete) reply.header('Connection', 'close')
+    done(null, payload)
   })
   registerSecurity(app, settings)
   // before any route, so that every reply goes through it
@@ -161,10 +166,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const message = path.startsWith(API_PREFIX) ? '接口不存在' : '资源不存在'
     return reply.code(404).header('Cache-Control', 'no-store').send({ code: 404, message, result: null })
   })
-  // An operation's body arrives within its own, short deadline (an upload has the request's).
-  app.addHook('preParsing', async (req, _reply, payload) =>
-    req.url.startsWith(UPLOAD_PATH) ? payload : withDeadline(payload, settings.bodyTimeoutMs),
-  )
+  // An operation's body arrives within its own, short deadline (an upload has the request's). A GET
+  // or HEAD has no body to wait for (one that announces a body was refused above).
+  app.addHook('preParsing', (req, _reply, payload, done) => {
+    const bodyless = req.method === 'GET' || req.method === 'HEAD'
+    done(null, bodyless || req.url.startsWith(UPLOAD_PATH) ? payload : withDeadline(payload, settings.bodyTimeoutMs))
+  })
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) {

@@ -27,7 +27,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
 import { createHost, type Host, type LivePage, type NavigationRecord } from '@/shell/host'
 import { setActiveHost } from '@/shell/navigator'
-import { findEntry, type PagePath } from '@/shell/registry'
+import type { PagePath } from '@/shell/registry'
+import { loadPageKit, lookupEntry } from '@/shell/pageLoader'
 import { formatAddress } from '@/shell/url'
 import { configureClient, resetClientState } from '@/backend/client'
 import { installApi } from '@/backend/api'
@@ -106,7 +107,9 @@ async function settle(host: Host): Promise<void> {
 }
 
 export async function mountPage(path: PagePath, options: MountPageOptions = {}): Promise<PageHarness> {
-  const entry = findEntry(path)
+  // every page's row at hand, as once the app has fetched its pages ahead
+  await loadPageKit()
+  const entry = await lookupEntry(path)
   if (!entry) throw new Error(`mountPage: "${path}" is no registry path`)
   unmountPages()
 

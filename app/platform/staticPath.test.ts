@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { resolveStatic } from './staticPath'
 
 // A picture that ships with the app, found the way the app finds them.
@@ -42,7 +44,7 @@ describe('resolveStatic where the browser shows WebP', () => {
     vi.resetModules()
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/webp;base64,UklGRg==')
     // a build: its pictures have WebP copies beside them
-    vi.doMock('virtual:app-pictures', () => ({ default: 'icon/add.png:add-Ab12Cd34.png', webpCopies: built }))
+    vi.doMock('virtual:app-pictures', () => ({ default: 'icon/add.png:add-Ab12Cd34.png', webpCopies: built, partial: false }))
     const { resolveStatic } = await import('./staticPath')
     vi.doUnmock('virtual:app-pictures')
     vi.restoreAllMocks()
@@ -79,5 +81,32 @@ describe('resolveStatic where the browser shows WebP', () => {
     const resolve = await resolver(false)
     expect(resolve('static/icon/add.png')).toMatch(/\/add-Ab12Cd34\.png$/)
     expect(resolve('/sys/common/static/202701/0a1b2c.jpg', 115)).toBe('/sys/common/static/202701/0a1b2c.jpg')
+  })
+})
+
+describe('resolveStatic before the page kit has brought the other pictures', () => {
+  async function firstScreenOnly() {
+    vi.resetModules()
+    vi.doMock('virtual:app-pictures', () => ({ default: 'tabbar/h1.png:h1-Ab12Cd34.png', webpCopies: false, partial: true }))
+    vi.doMock('virtual:app-pictures/rest', () => ({ default: 'icon/add.png:add-Ef56Gh78.png' }))
+    const { resolveStatic } = await import('./staticPath')
+    vi.doUnmock('virtual:app-pictures')
+    return resolveStatic
+  }
+  afterEach(() => vi.doUnmock('virtual:app-pictures/rest'))
+
+  it("shows a first-screen picture at once, and another once the rest have come, which renders again", async () => {
+    const resolve = await firstScreenOnly()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(resolve('static/tabbar/h1.png')).toMatch(/\/h1-Ab12Cd34\.png$/)
+    const wrapper = mount(defineComponent({ render: () => h('img', { src: resolve('/static/icon/add.png') }) }))
+    // not yet here: nothing shown, nothing reported missing
+    expect(wrapper.find('img').attributes('src')).toBe('')
+    await vi.waitFor(() => expect(wrapper.find('img').attributes('src')).toMatch(/\/add-Ef56Gh78\.png$/))
+    // with every picture at hand, a name the app does not have is one
+    expect(resolve('/static/nowhere/none.png')).toBe('')
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+    wrapper.unmount()
   })
 })

@@ -7,23 +7,49 @@
 // In the built app, where the browser shows WebP, both kinds come as WebP: the build writes
 // "<picture>.webp" beside each app picture (scripts/appPictures.ts), the file server keeps WebP
 // copies at a few widths beside each stored JPEG or PNG (contract/pictureVariants.ts).
-import appPictures, { webpCopies } from 'virtual:app-pictures'
+//
+// The built entry carries only the first screen's pictures; the others come with the page kit
+// (app/shell/pageModules.ts hands them over with `addAppPictures` before any of its pages runs).
+// A picture asked for before they have come is fetched with them, and what asked for it while
+// rendering renders again once they are there.
+import { shallowRef } from 'vue'
+import appPictures, { partial, webpCopies } from 'virtual:app-pictures'
 import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '@contract/pictureVariants'
 import { settings } from '@/settings'
 import { log } from './log'
 
-// "group/name.png:name-Ab12Cd34.png,...": each picture and its file beside the app's scripts.
-const byName = new Map<string, string>(
-  appPictures
-    .split(',')
-    .filter(Boolean)
-    .map((entry) => {
-      const at = entry.indexOf(':')
-      const file = entry.slice(at + 1)
-      // rendered on the server (app/firstScreen.ts), as the document names them
-      return [entry.slice(0, at), import.meta.env.SSR ? `./assets/${file}` : new URL(file, import.meta.url).href]
-    }),
-)
+const byName = new Map<string, string>()
+
+/** Adds app pictures, "group/name.png:name-Ab12Cd34.png,...": each picture and its file beside the app's scripts. */
+function addPictures(list: string): void {
+  for (const entry of list.split(',').filter(Boolean)) {
+    const at = entry.indexOf(':')
+    const file = entry.slice(at + 1)
+    // rendered on the server (app/firstScreen.ts), as the document names them
+    byName.set(entry.slice(0, at), import.meta.env.SSR ? `./assets/${file}` : new URL(file, import.meta.url).href)
+  }
+}
+addPictures(appPictures)
+
+/** Whether every app picture is at hand; read while rendering, so that a miss renders again. */
+const allAtHand = shallowRef(!partial)
+let fetchingRest: Promise<void> | null = null
+
+/** Adds the pictures the entry left out (the page kit's): every app picture is at hand. */
+export function addAppPictures(list: string): void {
+  addPictures(list)
+  allAtHand.value = true
+}
+
+function fetchRest(): void {
+  fetchingRest ??= import('virtual:app-pictures/rest').then(
+    (m) => addAppPictures(m.default),
+    // offline: the next miss tries again
+    () => {
+      fetchingRest = null
+    },
+  )
+}
 
 /** An app picture path: "static/...", "/static/...", "./static/..." or "../../static/...". */
 const APP_PICTURE = /^(?:\.{1,2}\/)*\/?static\//
@@ -67,6 +93,10 @@ export function resolveStatic(path: unknown, cssWidth = COLUMN_CSS_WIDTH): strin
   const name = path.replace(/^(\.{1,2}\/)*/, '').replace(/^\/+/, '').replace(/^static\//, '')
   const url = byName.get(name.split(/[?#]/)[0])
   if (url) return webp && /\.(?:png|jpe?g)$/.test(url) ? `${url}.webp` : url
+  if (!allAtHand.value) {
+    fetchRest()
+    return ''
+  }
   if (!missing.has(path)) {
     missing.add(path)
     log('platform/staticPath', `没有图片 "${path}"`)

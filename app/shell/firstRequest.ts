@@ -9,11 +9,33 @@ import type { Query } from './url'
 
 export type FirstRequest<T = unknown> = (query: Readonly<Query>) => T
 
-// Small modules of the entry: the request must be at hand before the page's chunk is.
-const modules = import.meta.glob<{ default: FirstRequest }>('../pages/**/*.first.ts', { eager: true })
-const byPath = new Map<string, FirstRequest>(
-  Object.entries(modules).map(([key, module]) => [key.replace(/^\.\.\//, '').replace(/\.first\.ts$/, ''), module.default]),
+const byPath = new Map<string, FirstRequest>()
+
+/** Adds first-request modules, by their file (`../pages/<path>.first.ts`). */
+export function addFirstRequests(modules: Record<string, { default: FirstRequest }>): void {
+  for (const [key, module] of Object.entries(modules)) byPath.set(key.replace(/^\.\.\//, '').replace(/\.first\.ts$/, ''), module.default)
+}
+
+// The tab pages' requests are small modules of the entry: a tab's request must be at hand before
+// its chunk is, and the first screen is a tab. Every other page's come with the page kit
+// (./pageModules), with its row.
+addFirstRequests(
+  import.meta.glob<{ default: FirstRequest }>(
+    [
+      '../pages/ServiceHome/ServiceHome.first.ts',
+      '../pages/NewHome/Community/Community.first.ts',
+      '../pages/NewHome/PickUpCheap/PickUpCheap.first.ts',
+      '../pages/NewHome/ConvenienceServices/ConvenienceServices.first.ts',
+      '../pages/NewHome/PersonCenter/PersonCenter.first.ts',
+    ],
+    { eager: true },
+  ),
 )
+
+/** Whether the page at `path` has a first request at hand. */
+export function hasFirstRequest(path: string): boolean {
+  return byPath.has(path)
+}
 
 /** Whether `value` is a promise: one the page has not taken yet must not fail unheard. */
 const quiet = (value: unknown) => {

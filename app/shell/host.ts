@@ -6,9 +6,9 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { dropWrittenReplies, takeUpDocumentReplies } from '@/backend/firstReplies'
 import { log } from '@/platform/log'
 import { toast } from '@/platform/feedback'
-import { entryPagePath, findEntry, tabBar, type PageEntry, type PagePath } from './registry'
+import { entryAtHand, entryPagePath, registryAtHand, tabBar, type PageEntry, type PagePath } from './registry'
 import { startFirstRequest } from './firstRequest'
-import { loadPage, type PageLoader } from './pageLoader'
+import { loadPage, loadPageKit, lookupEntry, type PageLoader } from './pageLoader'
 import { formatAddress, resolveUrl, type PageAddress, type Query } from './url'
 import {
   createPageContext,
@@ -146,7 +146,16 @@ export function createHost(options: HostOptions = {}) {
   function prepare(hash = ''): void {
     const raw = hash.replace(/^#/, '')
     const address = raw ? resolveUrl(raw, entryPagePath) : null
-    const entry = address ? findEntry(address.path) : undefined
+    const entry = address ? entryAtHand(address.path) : undefined
+    if (address && !entry && !registryAtHand()) {
+      // Another page than a tab: its row and its first request come with the page kit, fetched
+      // from now on; `start` sends the request the moment the kit is there, and it takes the
+      // replies the document brought for the page, if any.
+      prepared = null
+      takeUpDocumentReplies(address.path)
+      loadPageKit().catch(() => undefined)
+      return
+    }
     const path = entry && entry.tabIndex === null ? entry.path : tabBar.list[entry?.tabIndex ?? 0].pagePath
     const query = entry ? address!.query : {}
     // the replies the document brought for this page answer its first request
@@ -174,7 +183,7 @@ export function createHost(options: HostOptions = {}) {
   async function tabPage(index: number, query: Query = {}): Promise<LivePage | null> {
     const built = state.tabs[index]
     if (built) return built
-    const entry = findEntry(tabBar.list[index].pagePath)
+    const entry = entryAtHand(tabBar.list[index].pagePath)
     return entry ? build(entry, query) : null
   }
 
@@ -224,15 +233,49 @@ export function createHost(options: HostOptions = {}) {
     options.onNavigate?.(entry)
   }
 
+  type Target = { address: PageAddress; entry: PageEntry }
+
   /** Resolves against the page on top at the moment of the call. */
-  function resolve(url: string): { address: PageAddress; entry: PageEntry } | null {
-    const address = resolveUrl(String(url ?? ''), top()?.entry.path ?? entryPagePath)
-    const entry = findEntry(address.path)
+  const addressOf = (url: string): PageAddress => resolveUrl(String(url ?? ''), top()?.entry.path ?? entryPagePath)
+
+  function targetOf(address: PageAddress, entry: PageEntry | undefined, url: string): Target | null {
     if (!entry) {
       log(WHERE, `没有页面 "${address.path}"（来自 "${url}"），未打开`)
       return null
     }
     return { address: { path: entry.path, query: address.query }, entry }
+  }
+
+  /** The page kit could not be fetched: nothing opens, and the tap must not look ignored. */
+  function kitFailed(error: unknown): void {
+    log(WHERE, '页面列表加载失败', error)
+    toast(PAGE_LOAD_FAILED_TEXT)
+  }
+
+  /**
+   * A navigation to `url`: recorded, then applied in turn (`apply`). A page whose row is not at hand
+   * yet (it comes with the page kit) is looked up in turn too, once the kit has come, so that the
+   * calls still apply in the order they were made.
+   */
+  function navigation(kind: NavigationKind, url: string, apply: (target: Target) => Promise<boolean>): Promise<boolean> {
+    const address = addressOf(url)
+    const decide = (entry: PageEntry | undefined, run: (op: () => Promise<boolean>) => Promise<boolean>) => {
+      const target = targetOf(address, entry, url)
+      record(kind, url, target?.address)
+      if (!target || options.frozen) return Promise.resolve(!!target)
+      return run(() => apply(target))
+    }
+    const entry = entryAtHand(address.path)
+    if (entry || registryAtHand()) return decide(entry, queue)
+    return queue(async () => {
+      try {
+        await loadPageKit()
+      } catch (error) {
+        kitFailed(error)
+        return false
+      }
+      return decide(entryAtHand(address.path), (op) => op())
+    })
   }
 
   async function toTab(index: number): Promise<boolean> {
@@ -259,10 +302,7 @@ export function createHost(options: HostOptions = {}) {
   }
 
   function navigateTo(url: string): Promise<boolean> {
-    const target = resolve(url)
-    record('navigateTo', url, target?.address)
-    if (!target || options.frozen) return Promise.resolve(!!target)
-    return queue(() => {
+    return navigation('navigateTo', url, (target) => {
       if (target.entry.tabIndex !== null) {
         log(WHERE, `${target.entry.path} 是标签页，改为切换标签`)
         return toTab(target.entry.tabIndex)
@@ -272,10 +312,7 @@ export function createHost(options: HostOptions = {}) {
   }
 
   function redirectTo(url: string): Promise<boolean> {
-    const target = resolve(url)
-    record('redirectTo', url, target?.address)
-    if (!target || options.frozen) return Promise.resolve(!!target)
-    return queue(async () => {
+    return navigation('redirectTo', url, async (target) => {
       if (target.entry.tabIndex !== null) return toTab(target.entry.tabIndex)
       // Over a tab page there is nothing to replace: the page opens on top of it.
       if (state.stack.length === 0) return push(target)
@@ -291,9 +328,15 @@ export function createHost(options: HostOptions = {}) {
   }
 
   function switchTab(url: string): Promise<boolean> {
-    const target = resolve(url)
+    const address = addressOf(url)
+    const entry = entryAtHand(address.path)
+    // The tab pages' rows are always at hand: a page whose row is not is no tab page.
+    const target = entry || registryAtHand() ? targetOf(address, entry, url) : null
     record('switchTab', url, target?.address)
-    if (!target) return Promise.resolve(false)
+    if (!target) {
+      if (!entry && !registryAtHand()) log(WHERE, `${address.path} 不是标签页，无法切换`)
+      return Promise.resolve(false)
+    }
     const index = target.entry.tabIndex
     if (index === null) {
       log(WHERE, `${target.entry.path} 不是标签页，无法切换`)
@@ -304,10 +347,7 @@ export function createHost(options: HostOptions = {}) {
   }
 
   function reLaunch(url: string): Promise<boolean> {
-    const target = resolve(url)
-    record('reLaunch', url, target?.address)
-    if (!target || options.frozen) return Promise.resolve(!!target)
-    return queue(async () => {
+    return navigation('reLaunch', url, async (target) => {
       const index = target.entry.tabIndex ?? 0
       // Every page closes, the tab pages too: they are built afresh when they show again.
       popPages(state.stack.length)
@@ -417,8 +457,17 @@ export function createHost(options: HostOptions = {}) {
     return queue(async () => {
       const raw = hash.replace(/^#/, '')
       // Nothing is open yet, so the address resolves from the entry page's folder; one that names
-      // no page is logged there and the home tab opens.
-      const target = raw ? resolve(raw) : null
+      // no page is logged there and the home tab opens, as it does when the page kit, which holds
+      // the rows of the pages other than the tabs, cannot be fetched.
+      let target: Target | null = null
+      if (raw) {
+        const address = addressOf(raw)
+        try {
+          target = targetOf(address, await lookupEntry(address.path), raw)
+        } catch (error) {
+          kitFailed(error)
+        }
+      }
       const index = target?.entry.tabIndex ?? 0
       state.currentTab = index
       history?.replace(tabAddress(index))

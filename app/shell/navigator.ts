@@ -8,7 +8,8 @@
 // swipe, the browser's back button) is the one that goes through the page's onBackPress.
 import { log } from '@/platform/log'
 import type { Host } from './host'
-import { isPagePath, type PagePath, type TabPath } from './registry'
+import { lookupEntry } from './pageLoader'
+import type { PagePath, TabPath } from './registry'
 import { formatAddress, resolveUrl, type PageUrl } from './url'
 
 /** Where a page may go: a registry path, or an address made by `pageUrl` or `checkedPageUrl`. */
@@ -51,13 +52,16 @@ export const reLaunch = (to: PageTarget): Promise<boolean> => withHost('reLaunch
 /**
  * A link text that came from outside the app's code (a backend record): resolved against the
  * folder of `fromPath` and kept only when it names a registry page. Anything with a scheme
- * ("https:", "javascript:") is no page link.
+ * ("https:", "javascript:") is no page link. A page other than the tabs is known once the page kit
+ * has come (./pageLoader); a link is null too when the kit cannot be fetched.
  */
-export function checkedPageUrl(link: string, fromPath: PagePath): PageUrl | null {
+export async function checkedPageUrl(link: string, fromPath: PagePath): Promise<PageUrl | null> {
   const text = link.trim()
   if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return null
   const address = resolveUrl(text, fromPath)
-  if (!isPagePath(address.path)) return null
+  const entry = await lookupEntry(address.path).catch(() => undefined)
+  // the path as the registry spells it: "/pages/..." and "pages/..." are one page
+  if (!entry || entry.path !== address.path) return null
   return formatAddress(address) as PageUrl
 }
 

@@ -3,7 +3,8 @@
 // that has no file yet opens as the one shared empty page (its title bar comes from the frame), a
 // chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
-import { entryPagePath, findEntry, type PagePath } from './registry'
+import { afterPaint } from '@/lib/afterPaint'
+import { entryAtHand, entryPagePath, registryAtHand, type PageEntry, type PagePath } from './registry'
 
 export type PageLoader = (path: string) => Promise<Component>
 
@@ -11,7 +12,36 @@ export type PageLoader = (path: string) => Promise<Component>
 // the others (./pageModules), which the entry fetches only when another page opens.
 export const ENTRY_PAGE_FILE = '../pages/ServiceHome/ServiceHome.vue'
 const entryPage = () => import('../pages/ServiceHome/ServiceHome.vue')
-const pageModules = () => import('./pageModules').then((m) => m.modules)
+// The other tab pages come from a small list of their own (./tabPages), not from the page kit.
+const tabPages = () => import('./tabPages').then((m) => m.tabModules)
+
+let kit: Promise<typeof import('./pageModules')> | null = null
+
+/**
+ * The page kit (./pageModules): every other page's file, row and first request, fetched once; the
+ * registry is whole once it resolves. A fetch that failed (offline) is tried again by the next call.
+ */
+export function loadPageKit(): Promise<typeof import('./pageModules')> {
+  kit ??= import('./pageModules').catch((error: unknown) => {
+    kit = null
+    throw error
+  })
+  return kit
+}
+
+const pageModules = () => loadPageKit().then((m) => m.modules)
+
+/**
+ * The entry for a registry path (with or without a leading "/"), or undefined when it names no
+ * page: at once for a row at hand, once the page kit has come for any other. Rejects when the kit
+ * cannot be fetched.
+ */
+export async function lookupEntry(path: string): Promise<PageEntry | undefined> {
+  const entry = entryAtHand(path)
+  if (entry || registryAtHand()) return entry
+  await loadPageKit()
+  return entryAtHand(path)
+}
 
 /** Registry paths that have a page file. */
 export async function pageFilePaths(): Promise<string[]> {
@@ -19,10 +49,10 @@ export async function pageFilePaths(): Promise<string[]> {
 }
 
 export const loadPage: PageLoader = async (path) => {
-  const entry = findEntry(path)
+  const entry = await lookupEntry(path)
   if (!entry) throw new Error(`no page for ${path}`)
   if (entry.path === entryPagePath) return (await entryPage()).default
-  const importer = (await pageModules())[`../${entry.path}.vue`]
+  const importer = (await (entry.tabIndex !== null ? tabPages() : pageModules()))[`../${entry.path}.vue`]
   return (await (importer ? importer() : import('./EmptyPage.vue'))).default
 }
 
@@ -38,20 +68,18 @@ const PREFETCH_WAIT_MS = 3000
 export function prefetchPages(paths: PagePath[]): void {
   if (!import.meta.env.PROD || typeof window === 'undefined') return
   const fetchAhead = () => {
-    void pageModules()
-      .then((modules) => {
-        for (const path of paths) void modules[`../${path}.vue`]?.().catch(() => undefined)
-      })
-      .catch(() => undefined)
+    for (const path of paths) {
+      void (entryAtHand(path)?.tabIndex != null ? tabPages() : pageModules())
+        .then((modules) => modules[`../${path}.vue`]?.())
+        .catch(() => undefined)
+    }
   }
   const whenIdle = () =>
-    // the frame after the next one: the first screen is on it
-    window.requestAnimationFrame(() =>
-      window.setTimeout(() => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
-        else fetchAhead()
-      }, 0),
-    )
+    // once the first screen is painted
+    afterPaint(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead, { timeout: PREFETCH_WAIT_MS })
+      else fetchAhead()
+    })
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { entryPagePath, findEntry, registry, tabBar } from './registry'
-import { ENTRY_PAGE_FILE, loadPage, pageFilePaths } from './pageLoader'
+import { describe, expect, it, vi } from 'vitest'
+import { entryPagePath, tabBar, tabEntries } from './registry'
+import { registry } from './otherPages'
+import { ENTRY_PAGE_FILE, loadPage, lookupEntry, pageFilePaths } from './pageLoader'
 import EmptyPage from './EmptyPage.vue'
 
 // Every page file's source, to tell a built page from a copy of the empty one.
@@ -21,7 +22,7 @@ describe('page registry', () => {
     // The same list of files the host loads pages from.
     const files = await pageFilePaths()
     expect(files.length).toBeGreaterThan(0)
-    expect(files.filter((f) => !findEntry(f))).toEqual([])
+    expect(files.filter((f) => !registry.some((e) => e.path === f))).toEqual([])
     expect(Object.keys(pageSources)).toHaveLength(files.length)
     expect(Object.entries(pageSources).filter(([, source]) => source.includes('EmptyPage')).map(([file]) => file)).toEqual([])
   })
@@ -78,14 +79,45 @@ describe('page registry', () => {
     ['/pages/ServiceHome/MembersReport/MembersReport', '党员双报道', { kind: 'text', text: '报道' }],
     ['pages/ServiceHome/PartyBranchCommittee/PartyBranchCommittee', '', null],
     ['pages/NewHome/Map/Map', ' ', null],
-  ])('finds %s with or without a leading "/"', (path, title, button) => {
-    const entry = findEntry(path)
+  ])('finds %s with or without a leading "/"', async (path, title, button) => {
+    const entry = await lookupEntry(path)
     expect(entry).toMatchObject({ title, titleButton: button })
-    expect(findEntry(path.startsWith('/') ? path.slice(1) : `/${path}`)).toBe(entry)
+    expect(await lookupEntry(path.startsWith('/') ? path.slice(1) : `/${path}`)).toBe(entry)
   })
 
-  it('knows no other path', () => {
-    expect(findEntry('pages/NewsInfo/Unknown')).toBeUndefined()
-    expect(findEntry('NewsInfo/NewsInfo')).toBeUndefined()
+  it('knows no other path', async () => {
+    expect(await lookupEntry('pages/NewsInfo/Unknown')).toBeUndefined()
+    expect(await lookupEntry('NewsInfo/NewsInfo')).toBeUndefined()
+  })
+})
+
+describe('the rows at hand before the page kit', () => {
+  // A fresh copy of the shell, as at start-up: nothing but the entry has run.
+  const freshShell = async () => {
+    vi.resetModules()
+    const [registryModule, loader, firstRequest] = await Promise.all([import('./registry'), import('./pageLoader'), import('./firstRequest')])
+    return { ...registryModule, ...loader, ...firstRequest }
+  }
+  const firstFiles = Object.keys(import.meta.glob('../pages/**/*.first.ts')).map((f) => f.replace(/^\.\.\//, '').replace(/\.first\.ts$/, ''))
+
+  it('are the tab pages\' rows, in the order of the tab bar, the same as the whole registry\'s', () => {
+    expect(tabEntries.map((e) => e.path)).toEqual(tabBar.list.map((t) => t.pagePath))
+    expect(tabEntries[0].path).toBe(entryPagePath)
+    for (const tab of tabEntries) expect(registry.find((e) => e.path === tab.path)).toBe(tab)
+  })
+
+  it('the tab pages answer at once; any other page once the kit has come, with its first request', async () => {
+    const shell = await freshShell()
+    expect(shell.registryAtHand()).toBe(false)
+    for (const { pagePath } of tabBar.list) expect(shell.entryAtHand(`/${pagePath}`)?.path).toBe(pagePath)
+    // a tab's first request is the entry's: the first screen sends it before anything else comes
+    for (const path of firstFiles) expect(shell.hasFirstRequest(path), path).toBe(shell.entryAtHand(path) !== undefined)
+    expect(shell.entryAtHand('pages/NewsInfo/NewsInfo')).toBeUndefined()
+
+    expect(await shell.lookupEntry('/pages/NewsInfo/NewsInfo')).toMatchObject({ path: 'pages/NewsInfo/NewsInfo', title: '详情' })
+    expect(shell.registryAtHand()).toBe(true)
+    expect(shell.entryAtHand('pages/NewsInfo/NewsInfo')).toBeDefined()
+    for (const path of firstFiles) expect(shell.hasFirstRequest(path), path).toBe(true)
+    expect(await shell.lookupEntry('pages/NewsInfo/Unknown')).toBeUndefined()
   })
 })

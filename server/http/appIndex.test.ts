@@ -165,16 +165,21 @@ describe('the index as the build writes it, with the home tab preloads held for 
   })
   afterAll(() => own.close())
 
-  it("puts the home banner's preload among them, the forum tab's in a template of its own, and lets the inline script run by its hash alone", async () => {
+  it("puts the home banner's preload among them, each other tab's banner in a template of its own, and lets the inline script run by its hash alone", async () => {
     const res = await own.inject({ method: 'GET', url: '/' })
-    const [home, forum] = await Promise.all([1, 2].map(async (showType) => (await own.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${showType}` })).json().result[0].img as string))
+    const [home, forum, mall, convenience] = await Promise.all(
+      [1, 2, 3, 4].map(async (showType) => (await own.inject({ method: 'GET', url: `/mvapi/getMvBanner?showType=${showType}` })).json().result[0].img as string),
+    )
+    const preload = (img: string) => `<link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${img}.w750.webp">`
     // (the tabs' first replies beside them have tests of their own below)
     const html = withoutReplies(res.body)
     expect(html).toContain(
-      `<template data-first-page="pages/ServiceHome/ServiceHome"><link rel="modulepreload" crossorigin href="./assets/home.js"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${home}.w750.webp"></template>` +
-        `<template data-first-page="pages/NewHome/Community/Community"><link rel="preload" as="image" fetchpriority="high" type="image/webp" href="${forum}.w750.webp"></template>`,
+      `<template data-first-page="pages/ServiceHome/ServiceHome"><link rel="modulepreload" crossorigin href="./assets/home.js">${preload(home)}</template>` +
+        `<template data-first-page="pages/NewHome/Community/Community">${preload(forum)}</template>` +
+        `<template data-first-page="pages/NewHome/PickUpCheap/PickUpCheap">${preload(mall)}</template>` +
+        `<template data-first-page="pages/NewHome/ConvenienceServices/ConvenienceServices">${preload(convenience)}</template>`,
     )
-    expect(html.replace(/<link rel="preload" as="image"[^>]*>/, '').replace(/<template data-first-page="pages\/NewHome[^]*?<\/template>/, '')).toBe(withTemplate)
+    expect(html.replace(/<link rel="preload" as="image"[^>]*>/, '').replace(/<template data-first-page="pages\/NewHome[^]*?<\/template>/g, '')).toBe(withTemplate)
     const hash = `sha256-${createHash('sha256').update(script).digest('base64')}`
     expect(res.headers['content-security-policy']).toContain(`script-src 'self' '${hash}';`)
     // elsewhere the policy takes no inline script

@@ -29,6 +29,13 @@ import { contentSecurityPolicy } from './security'
 const HOME_PAGE = 'pages/ServiceHome/ServiceHome'
 const FORUM_PAGE = 'pages/NewHome/Community/Community'
 export const FORUM_BANNER_POSITION = 2
+/** The "我的" tab: no banner, its first replies as a visitor sees them. */
+const PERSON_PAGE = 'pages/NewHome/PersonCenter/PersonCenter'
+/** The other tabs with a swiper at their top. */
+export const OTHER_TAB_BANNERS: readonly (readonly [page: string, position: number])[] = [
+  ['pages/NewHome/PickUpCheap/PickUpCheap', 3],
+  ['pages/NewHome/ConvenienceServices/ConvenienceServices', 4],
+]
 
 /** The CSP hashes ("sha256-...") of the inline scripts of a document. */
 export function inlineScriptHashes(html: string): string[] {
@@ -244,6 +251,10 @@ export function registerAppIndex(
       homeReplies = home.all
       additions[HOME_PAGE] = homeBanner + home.markup
       additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstReplies(FORUM_PAGE, answer, asker)).markup
+      for (const [page, position] of OTHER_TAB_BANNERS) {
+        additions[page] = bannerPreload(app.settings, firstBanner(position)) + (await firstReplies(page, answer, asker)).markup
+      }
+      additions[PERSON_PAGE] = (await firstReplies(PERSON_PAGE, answer, asker)).markup
     }
     if (!homeBanner && !Object.values(additions).some(Boolean)) return null
     // the home tab's first screen, rendered from its replies once they are all at hand

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3'
 import { catalogue } from '../../contract/catalogue'
 import type { ReplyCode } from '../../contract/envelope'
 import type { Operation } from '../../contract/operation'
-import { cachedPageJson } from '../pageJson'
+import { cachedPageJson, keptReplyBytes } from '../pageJson'
 import { ownOrigin } from './ownAddress'
 import { ServiceBusy, type AnyHandler, type Ctx, type Log, type Reply } from '../handlers'
 import { TOKEN_HEADER, userForToken } from '../session'
@@ -28,11 +28,17 @@ interface Deps {
 // a bad record, an unknown operation and a fault also carry their HTTP status.
 const HTTP_STATUS: Partial<Record<ReplyCode, number>> = { 400: 400, 404: 404, 500: 500, 503: 503 }
 
+/** Whether a reply is the envelope alone, as a kept page's text is written around. */
+const isEnvelope = (body: Reply<unknown>) => Object.keys(body).join() === 'code,message,result'
+
 // Every request may carry a session token and many answers are a resident's own: no reply of an
 // operation is kept by a browser or a proxy.
 function send(reply: FastifyReply, body: Reply<unknown>) {
   reply.code(HTTP_STATUS[body.code] ?? 200).header('Cache-Control', 'no-store')
-  return reply.type('application/json; charset=utf-8').send(replyText(body))
+  reply.type('application/json; charset=utf-8')
+  // A page that a cached list keeps goes out as the bytes of its whole reply, kept with it.
+  const kept = isEnvelope(body) ? keptReplyBytes(body.code, body.message, body.result) : undefined
+  return reply.send(kept ?? replyText(body))
 }
 
 /**
@@ -41,7 +47,7 @@ function send(reply: FastifyReply, body: Reply<unknown>) {
  */
 export function replyText(body: Reply<unknown>): string {
   const page = cachedPageJson(body.result)
-  if (page !== undefined && Object.keys(body).join() === 'code,message,result') {
+  if (page !== undefined && isEnvelope(body)) {
     return `{"code":${JSON.stringify(body.code)},"message":${JSON.stringify(body.message)},"result":${page}}`
   }
   return JSON.stringify(body)

@@ -52,22 +52,26 @@ export function registerSecurity(app: FastifyInstance, settings: Settings): void
   const allowed = new Set(settings.corsOrigins)
   const hostNames = acceptedHostNames(settings)
 
-  app.addHook('onRequest', async (req, reply) => {
+  // a callback rather than an async hook: it runs on every request
+  app.addHook('onRequest', (req, reply, done) => {
     reply.headers(headers)
     if (hostNames && !hostNames.has(req.hostname.toLowerCase())) {
       // nothing more of this client is wanted: the connection goes with the refusal
-      return reply.code(403).header('Connection', 'close').send({ code: 403, message: '不接受该主机名的请求', result: null })
+      void reply.code(403).header('Connection', 'close').send({ code: 403, message: '不接受该主机名的请求', result: null })
+      return
     }
-    if (allowed.size === 0) return
+    if (allowed.size === 0) return done()
     const origin = req.headers.origin
     reply.header('Vary', 'Origin')
-    if (typeof origin !== 'string' || !allowed.has(origin)) return
+    if (typeof origin !== 'string' || !allowed.has(origin)) return done()
     reply.header('Access-Control-Allow-Origin', origin)
     if (req.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST')
       reply.header('Access-Control-Allow-Headers', 'Content-Type, X-Access-Token')
       reply.header('Access-Control-Max-Age', '600')
-      await reply.code(204).send()
+      void reply.code(204).send()
+      return
     }
+    done()
   })
 }

@@ -522,3 +522,69 @@ describe('a board page for each viewer', () => {
     expect((await page()).result.records[0].forum.likeNum).toBe(1)
   })
 })
+
+describe('a deep page of a board, after every write of the forum', () => {
+  // enough for pages deep enough that their board keeps its order
+  const POSTS = 800
+  // the plain SQL answer of each order, walking every row before the page
+  const PLAIN_ORDER: Record<1 | 2 | 3, string> = {
+    1: 'create_time DESC, id DESC',
+    2: '(like_num + collection_num + forward_num + 2 * comment_num) DESC, create_time DESC, id DESC',
+    3: 'last_comment_time IS NULL, last_comment_time DESC, create_time DESC, id DESC',
+  }
+  const plain = (order: 1 | 2 | 3, pageNo: number, board?: number) =>
+    (
+      app.db
+        .prepare(`SELECT id FROM forum_posts ${board ? 'WHERE forum_type = ?' : ''} ORDER BY ${PLAIN_ORDER[order]} LIMIT 10 OFFSET ?`)
+        .pluck()
+        .all(...(board ? [board] : []), (pageNo - 1) * 10) as string[]
+    )
+  const board = (order: 1 | 2 | 3, pageNo: number) => get('getForums', { forumType: 5, order, pageNo, pageSize: 10, title: '' })
+  const hot = (pageNo: number) => get('getHotForums', { pageNo, pageSize: 10, title: '' })
+  const boardCount = () => app.db.prepare('SELECT COUNT(*) FROM forum_posts WHERE forum_type = 5').pluck().get() as number
+
+  beforeEach(() => {
+    app.db.transaction(() => {
+      for (let i = 0; i < POSTS; i++) {
+        addPost(`d${String(i).padStart(4, '0')}`, i % 2 ? 'alice' : 'bob', {
+          board: i % 5 === 0 ? 6 : 5,
+          hoursAgo: i,
+          likes: (i * 7) % 11,
+          comments: i % 3,
+          lastCommentHoursAgo: i % 4 === 0 ? undefined : (i * 13) % POSTS,
+        })
+      }
+    })()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a like', () => post('likeForum', { id: 'd0401' }, bob)],
+    ['a like taken back', async () => {
+      await post('likeForum', { id: 'd0402' }, bob)
+      await post('likeForum', { id: 'd0402' }, bob)
+    }],
+    ['a collection', () => post('collection', { id: 'd0403' }, alice)],
+    ['a forward', () => post('forward', { id: 'd0404' }, alice)],
+    ['a comment approved', async () => {
+      await post('addMvForumComment', { commentTargetId: 'd0406', content: '说得对', commentTargetType: 1 }, alice)
+      clock += 60_000
+      await app.inject({ method: 'POST', url: '/dev/forum/review' })
+    }],
+    ['a new post', () => post('addForum', { title: '新帖', content: '新内容', imgs: '', forumType: 5 }, alice)],
+    ['a post deleted', () => post('deleteForum', { id: 'd0408' }, bob)],
+    ['an author renamed', async () => void app.db.prepare("UPDATE users SET user_name = '新名字' WHERE id = 'bob'").run()],
+    ['a post moved to another board', async () => void app.db.prepare("UPDATE forum_posts SET forum_type = 6 WHERE id = 'd0409'").run()],
+  ])('answers right after %s, in every order', async (_what, write) => {
+    for (const order of [1, 2, 3] as const) for (const pageNo of [55, 60]) await board(order, pageNo)
+    await hot(55)
+    await write()
+    for (const order of [1, 2, 3] as const) {
+      for (let pageNo = 1; pageNo <= 65; pageNo++) {
+        const body = await board(order, pageNo)
+        expect(ids(body)).toEqual(plain(order, pageNo, 5))
+        expect(body.result.pages).toBe(Math.ceil(boardCount() / 10))
+      }
+    }
+    for (let pageNo = 1; pageNo <= 81; pageNo++) expect(ids(await hot(pageNo))).toEqual(plain(2, pageNo))
+  })
+})

@@ -119,6 +119,8 @@ const titleOrContent: Condition<string> = (text) => {
     sql: `p.rowid IN (SELECT rowid FROM (SELECT rowid, title, content FROM forum_posts ORDER BY create_time DESC, id DESC LIMIT ${SHORT_SEARCH_SCAN})
           WHERE title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\')`,
     params: [pattern, pattern],
+    // a new post pushes the oldest of the scanned ones out
+    acrossRows: true,
   }
 }
 
@@ -244,30 +246,50 @@ const unauthored = ({ userName: _author, ...post }: StoredPost) => post
 /** A page of posts as `ForumPostEntry` rows, flagged for the viewer. */
 function postEntries(db: Database, order: ForumOrder, filter: PostFilter, rec: PagingKeys, viewer: string | null): RecordPage<ForumPostEntry> {
   const page = POST_LISTS[order].page(db, filter, pageWindow(rec))
+  // Everyone signed out sees the same page: its answer is made once and kept with the page.
+  if (viewer === null) return derivedOfPage(page, 'forum-entries-signed-out', () => flaggedEntries(db, page, null, { kept: true }))
+  return flaggedEntries(db, page, viewer)
+}
+
+/**
+ * The page's posts as entries with the viewer's two flags. Every viewer of a kept page gets the same
+ * rows but for their flags: the rows' JSON is made once per page and the flags written into it,
+ * instead of copying and serialising the rows for each request.
+ */
+function flaggedEntries(db: Database, page: RecordPage<StoredPost>, viewer: string | null, o: { kept?: boolean } = {}): RecordPage<ForumPostEntry> {
   const flags = viewerFlags(db, page.records, viewer)
-  const entries = (): ForumPostEntry[] =>
-    page.records.map((post) => ({ forum: withoutAuthor({ ...post, ...flagsOf(flags, post.id) }) }))
-  // Every viewer of a kept page gets the same rows but for their two flags: the rows' JSON is made
-  // once per page and the flags written into it, instead of copying and serialising the rows for
-  // each request.
   const rowsJson = derivedOfPage(page, 'forum-entries', () =>
     page.records.map((post) => `{"forum":${JSON.stringify(unauthored(post)).slice(0, -1)}`),
   )
-  const json = `{"pages":${page.pages},"records":[${rowsJson
-    .map((row, i) => {
-      const f = flagsOf(flags, page.records[i].id)
-      return `${row},"collectionFlg":${f.collectionFlg},"likeFlg":${f.likeFlg}}}`
-    })
-    .join(',')}]}`
-  let records: ForumPostEntry[] | undefined
-  const result = {
-    pages: page.pages,
-    // made only if something in this process reads them; the reply goes out as `json`
-    get records() {
-      return (records ??= entries())
-    },
+  let json = `{"pages":${page.pages},"records":[`
+  for (let i = 0; i < rowsJson.length; i++) {
+    const f = flagsOf(flags, page.records[i].id)
+    json += `${i > 0 ? ',' : ''}${rowsJson[i]},"collectionFlg":${f.collectionFlg},"likeFlg":${f.likeFlg}}}`
   }
-  return answeredAs(result, json)
+  json += ']}'
+  return answeredAs(new FlaggedPage(page, flags), json, o)
+}
+
+/**
+ * A page of entries whose records are made only if something in this process reads them: the reply
+ * goes out as its JSON.
+ */
+class FlaggedPage implements RecordPage<ForumPostEntry> {
+  readonly pages: number
+  readonly #page: RecordPage<StoredPost>
+  readonly #flags: ViewerFlags
+  #records: ForumPostEntry[] | undefined
+  constructor(page: RecordPage<StoredPost>, flags: ViewerFlags) {
+    this.pages = page.pages
+    this.#page = page
+    this.#flags = flags
+  }
+  get records(): ForumPostEntry[] {
+    return (this.#records ??= this.#page.records.map((post) => ({ forum: withoutAuthor({ ...post, ...flagsOf(this.#flags, post.id) }) })))
+  }
+  toJSON(): RecordPage<ForumPostEntry> {
+    return { pages: this.pages, records: this.records }
+  }
 }
 
 function postById(db: Database, id: string, viewer: string | null): ForumPost | undefined {

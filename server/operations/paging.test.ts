@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answeredAs, cachedPageJson, derivedOfPage } from '../pageJson'
-import { contains, equals, MAX_PAGE_SIZE, pagedList, pageWindow, when } from './paging'
+import { answeredAs, cachedPageJson, derivedOfPage, keptReplyBytes } from '../pageJson'
+import { compareSqlValues, containsPattern, contains, equals, MAX_PAGE_SIZE, orderTerms, pagedList, pageWindow, when, type Condition, type SqlValue } from './paging'
 
 interface Row {
   id: string
@@ -99,6 +99,19 @@ describe('a cached list', () => {
     expect(again).toBe(page)
     expect(again.records[0].readNum).toBe(12)
     expect(JSON.parse(cachedPageJson(again)!)).toEqual(fresh())
+  })
+
+  it('keeps the whole reply of a kept page as bytes, for its own code and message, until a write changes the page', () => {
+    const articles = list()
+    const page = articles.page(db, {}, first)
+    const reply = (message: string) => JSON.parse(keptReplyBytes(200, message, page)!.toString())
+    expect(reply('操作成功')).toEqual({ code: 200, message: '操作成功', result: fresh() })
+    expect(keptReplyBytes(200, '操作成功', page)).toBe(keptReplyBytes(200, '操作成功', page))
+    expect(reply('查询成功').message).toBe('查询成功')
+    db.prepare("UPDATE items SET read_num = 99 WHERE id = 'i11'").run()
+    expect(articles.page(db, {}, first)).toBe(page)
+    expect(reply('操作成功').result.records[0].readNum).toBe(99)
+    expect(keptReplyBytes(200, '操作成功', define().page(db, {}, first))).toBeUndefined()
   })
 
   it('keeps its pages through a write to a column it never reads', () => {
@@ -238,6 +251,10 @@ describe('a result answered by kept texts', () => {
     const result = answeredAs({ pages: 1, records: [] }, '{"pages":1,"records":[{"made":"elsewhere"}]}')
     expect(cachedPageJson(result)).toBe('{"pages":1,"records":[{"made":"elsewhere"}]}')
     expect(cachedPageJson({ pages: 1, records: [] })).toBeUndefined()
+    expect(Object.keys(result)).toEqual(['pages', 'records'])
+    expect(keptReplyBytes(200, 'ok', result)).toBeUndefined()
+    const kept = answeredAs({ pages: 0, records: [] }, '{"pages":0,"records":[]}', { kept: true })
+    expect(keptReplyBytes(200, 'ok', kept)?.toString()).toBe('{"code":200,"message":"ok","result":{"pages":0,"records":[]}}')
   })
 
   it('derives a text once per kept page, and afresh once a write changed the page', () => {
@@ -262,5 +279,182 @@ describe('a result answered by kept texts', () => {
     db.prepare("UPDATE items SET read_num = 50 WHERE id = 'i11'").run()
     expect(derive()).toBe('i11:50,i10:10')
     expect(made).toBe(2)
+  })
+})
+
+describe('a deep page of a cached list, after every kind of write', () => {
+  interface Post {
+    id: string
+    title: string
+    readNum: number
+  }
+  interface PostFilter {
+    kind?: number
+    title?: string
+  }
+  const ROWS = 900
+  const time = (minutes: number) => new Date(Date.UTC(2024, 0, 1) + minutes * 60_000).toISOString().replace('T', ' ').slice(0, 19)
+  beforeEach(() => {
+    db.exec(`CREATE TABLE posts (id TEXT PRIMARY KEY, kind INTEGER NOT NULL, title TEXT NOT NULL, score INTEGER NOT NULL,
+      replies INTEGER NOT NULL, last TEXT, at TEXT NOT NULL, read_num INTEGER NOT NULL, note TEXT)`)
+    const insert = db.prepare('INSERT INTO posts VALUES (?, ?, ?, ?, ?, ?, ?, 0, NULL)')
+    db.transaction(() => {
+      for (let i = 0; i < ROWS; i++) {
+        const id = `p${String(i).padStart(4, '0')}`
+        insert.run(id, i % 3, `第${i}条${i % 7 === 0 ? '通知' : ''}`, (i * 37) % 50, i % 4, i % 4 === 0 ? null : time((i * 13) % ROWS), time(i))
+      }
+    })()
+  })
+  const ORDERS = {
+    newest: 'at DESC, id DESC',
+    hot: '(score + 2 * replies) DESC, at DESC, id DESC',
+    replied: 'last IS NULL, last DESC, at DESC, id DESC',
+  }
+  const lists = (order: string, cache?: { maxPages: number; counters?: 'readNum'[] }) =>
+    pagedList<Post, PostFilter>({
+      from: 'posts',
+      columns: { id: 'id', title: 'title', readNum: 'read_num' },
+      where: { kind: equals('kind'), title: contains('title') },
+      order,
+      cache,
+    })
+  const FILTERS: PostFilter[] = [{}, { kind: 1 }, { title: '通知' }]
+  const DEEP = [60, 75, 90]
+  const CHECKED = [1, 2, 13, 51, 60, 75, 89, 90, 91]
+  const ten = (pageNo: number) => ({ pageNo, pageSize: 10 })
+  const run = (sql: string) => () => void db.prepare(sql).run()
+
+  it.each<[string, () => void]>([
+    ['a new row at the front', run("INSERT INTO posts VALUES ('n1', 1, '新帖通知', 49, 3, '2030-01-01 00:00:00', '2030-01-01 00:00:00', 0, NULL)")],
+    ['a new row in the middle, outside a filter', run(`INSERT INTO posts VALUES ('n2', 2, '新帖', 7, 0, NULL, '${time(450)}', 0, NULL)`)],
+    ['a row gone from a deep page', run("DELETE FROM posts WHERE id = 'p0200'")],
+    ['a row gone from the first page', run("DELETE FROM posts WHERE id = 'p0899'")],
+    ['a row moved to the end of the order', run("UPDATE posts SET at = '2020-01-01 00:00:00' WHERE id = 'p0500'")],
+    ['a row moved along a computed order', run("UPDATE posts SET score = score + 45, replies = replies + 1 WHERE id = 'p0300'")],
+    ['a row moved into one filter and out of another', run("UPDATE posts SET kind = 1 WHERE id IN ('p0302', 'p0305')")],
+    ['a row that a search now finds', run("UPDATE posts SET title = '停水通知' WHERE id = 'p0101'")],
+    ['a row that a search no longer finds', run("UPDATE posts SET title = '改' WHERE id = 'p0105'")],
+    ['a first reply, and a reply taken back', run("UPDATE posts SET last = CASE WHEN last IS NULL THEN '2029-01-01 00:00:00' ELSE NULL END WHERE id IN ('p0400', 'p0401')")],
+    ['a reading count', run("UPDATE posts SET read_num = read_num + 1 WHERE id = 'p0250'")],
+    ['a column no list reads', run("UPDATE posts SET note = '备注' WHERE id = 'p0250'")],
+    ['many rows gone at once', run('DELETE FROM posts WHERE kind = 2 AND rowid % 5 = 0')],
+    [
+      'many rows added and moved at once',
+      () => {
+        db.prepare("UPDATE posts SET at = datetime(at, '+7 hours'), score = 49 - score, kind = (kind + 1) % 3 WHERE rowid % 9 = 0").run()
+        const insert = db.prepare("INSERT INTO posts VALUES (?, ?, '批量通知', ?, 1, NULL, ?, 0, NULL)")
+        for (let i = 0; i < 40; i++) insert.run(`m${i}`, i % 3, i % 50, time(i * 23))
+      },
+    ],
+    [
+      'more writes than are kept between two looks',
+      () => {
+        const insert = db.prepare("INSERT INTO posts VALUES (?, ?, '批量', 1, 0, NULL, ?, 0, NULL)")
+        for (let i = 0; i < 1100; i++) insert.run(`b${i}`, i % 3, time(ROWS + i))
+      },
+    ],
+    [
+      'a row gone and a new one taking its rowid',
+      () => {
+        const last = db.prepare('SELECT id FROM posts ORDER BY rowid DESC LIMIT 1').pluck().get() as string
+        db.prepare('DELETE FROM posts WHERE id = ?').run(last)
+        db.prepare(`INSERT INTO posts VALUES ('r1', 1, '接替通知', 3, 1, NULL, '${time(10)}', 0, NULL)`).run()
+      },
+    ],
+    [
+      'a transaction undone',
+      () => {
+        expect(() =>
+          db.transaction(() => {
+            db.prepare("DELETE FROM posts WHERE id IN ('p0600', 'p0003')").run()
+            db.prepare("UPDATE posts SET at = '2031-01-01 00:00:00', kind = 1 WHERE id = 'p0700'").run()
+            db.prepare("INSERT INTO posts VALUES ('u1', 1, '撤回通知', 1, 0, NULL, '2031-01-01 00:00:00', 0, NULL)").run()
+            throw new Error('undone')
+          })(),
+        ).toThrow('undone')
+      },
+    ],
+  ])('answers right after %s, for every order and filter', (_what, write) => {
+    const kept = Object.values(ORDERS).map((order) => [lists(order, { maxPages: 100, counters: ['readNum'] }), lists(order)] as const)
+    for (const [cached] of kept) for (const filter of FILTERS) for (const pageNo of DEEP) cached.page(db, filter, ten(pageNo))
+    write()
+    for (const [cached, plain] of kept) {
+      for (const filter of FILTERS) {
+        for (const pageNo of CHECKED) expect(cached.page(db, filter, ten(pageNo))).toEqual(plain.page(db, filter, ten(pageNo)))
+        expect(cached.count(db, filter)).toBe(plain.count(db, filter))
+      }
+    }
+  })
+
+  it('reads a deep page after a write by the ids of its place, walking none of the rows before it', () => {
+    const ran: string[] = []
+    const traced = new BetterSqlite3(':memory:', { verbose: (sql) => ran.push(String(sql)) })
+    traced.exec('CREATE TABLE posts (id TEXT PRIMARY KEY, kind INTEGER, title TEXT, read_num INTEGER, at TEXT)')
+    const insert = traced.prepare("INSERT INTO posts VALUES (?, 1, '帖', 0, ?)")
+    traced.transaction(() => {
+      for (let i = 0; i < 700; i++) insert.run(`p${i}`, time(i))
+    })()
+    const newest = lists(ORDERS.newest, { maxPages: 10 })
+    newest.page(traced, { kind: 1 }, ten(60))
+    insert.run('n', time(5000))
+    ran.length = 0
+    expect(newest.page(traced, { kind: 1 }, ten(61)).records.map((r) => r.id)).toEqual(['p100', 'p99', 'p98', 'p97', 'p96', 'p95', 'p94', 'p93', 'p92', 'p91'])
+    expect(ran.filter((sql) => /OFFSET|COUNT/.test(sql))).toEqual([])
+    traced.close()
+  })
+
+  it('keeps no order for a filter that takes a row by the rows around it, and counts it afresh after a write', () => {
+    const newestFive: Condition<string> = (text) => ({
+      sql: "rowid IN (SELECT rowid FROM (SELECT rowid, title FROM posts ORDER BY at DESC LIMIT 500) WHERE title LIKE ? ESCAPE '\\')",
+      params: [containsPattern(text)],
+      acrossRows: true,
+    })
+    const define = (cache?: { maxPages: number }) =>
+      pagedList<Post, { recent?: string }>({
+        from: 'posts',
+        columns: { id: 'id', title: 'title', readNum: 'read_num' },
+        where: { recent: newestFive },
+        order: ORDERS.newest,
+        cache,
+      })
+    const cached = define({ maxPages: 10 })
+    const plain = define()
+    const filter = { recent: '条' }
+    cached.page(db, filter, ten(51))
+    db.prepare("INSERT INTO posts VALUES ('n', 0, '新帖', 0, 0, NULL, '2030-01-01 00:00:00', 0, NULL)").run()
+    expect(cached.count(db, filter)).toBe(plain.count(db, filter))
+    expect(cached.page(db, filter, ten(51))).toEqual(plain.page(db, filter, ten(51)))
+    expect(cached.page(db, filter, ten(1))).toEqual(plain.page(db, filter, ten(1)))
+  })
+
+  it('pages as SQLite orders where a column compares by another collation than its bytes', () => {
+    db.exec("CREATE TABLE names (id TEXT PRIMARY KEY, name TEXT COLLATE NOCASE); INSERT INTO names SELECT id, CASE WHEN rowid % 2 THEN 'a' ELSE 'B' END || id FROM posts")
+    const define = (cache?: { maxPages: number }) =>
+      pagedList<{ id: string }, object>({ from: 'names', columns: { id: 'id' }, where: {}, order: 'name, id', cache })
+    const cached = define({ maxPages: 10 })
+    for (const pageNo of [60, 61, 1]) expect(cached.page(db, {}, ten(pageNo))).toEqual(define().page(db, {}, ten(pageNo)))
+  })
+})
+
+describe('values compared as SQLite orders them', () => {
+  it('puts NULL, numbers, texts and blobs in the order and texts by their code points', () => {
+    const values: unknown[] = [null, 3, -1.5, 10, 2n, '', 'a', 'B', '10', '中', '\uFF01', '😀', 'a😀', 'a\uFFFF', '\uE000', Buffer.from([1]), Buffer.from([0, 9])]
+    const probe = new BetterSqlite3(':memory:')
+    probe.exec('CREATE TABLE v (i INTEGER, x)')
+    const insert = probe.prepare('INSERT INTO v VALUES (?, ?)')
+    values.forEach((value, i) => insert.run(i, value as SqlValue))
+    const bySqlite = probe.prepare('SELECT i FROM v ORDER BY x').pluck().all() as number[]
+    const byHere = values.map((_, i) => i).sort((a, b) => compareSqlValues(values[a], values[b]))
+    expect(byHere).toEqual(bySqlite)
+    probe.close()
+  })
+
+  it.each([
+    ['a plain order', 'at DESC, id', [{ expr: 'at', desc: true }, { expr: 'id', desc: false }]],
+    ['an expression with commas inside', 'MAX(a, b) DESC, id', [{ expr: 'MAX(a, b)', desc: true }, { expr: 'id', desc: false }]],
+    ['a collation', 'name COLLATE NOCASE, id', null],
+    ['NULLs placed by hand', 'last DESC NULLS LAST, id', null],
+  ])('splits %s into its terms', (_what, order, terms) => {
+    expect(orderTerms(order)).toEqual(terms)
   })
 })

@@ -21,8 +21,10 @@
  * Each concern has one place here, so that a list grows without its callers changing: the count
  * of a filter is `count` (kept per filter in a cached list), the freshness of cached pages is the
  * change log of the tables a list reads (`followTable`: a reading count that goes up leaves the
- * pages standing), the JSON of a cached page is `cachedPageJson`, and the index a list's filters
- * and order need is the domain's migration, named beside its definition.
+ * pages standing), the JSON of a cached page is `cachedPageJson`, a deep page's row ids are read
+ * by their place in the filter's kept order (`keptOrder`, put in step with every write by
+ * `reorder`), and the index a list's filters and order need is the domain's migration, named
+ * beside its definition.
  */
 import type { Database } from 'better-sqlite3'
 import type { RecordPage } from '../../contract/envelope'
@@ -87,9 +89,11 @@ export type SqlValue = string | number | bigint | null
  * One filter of a list: the SQL fragment for a given value and the values it binds, in order;
  * null leaves the filter out for that value. A fragment that reads the list's columns through
  * another table (an index of their text) names those columns in `reads`, so that a change to
- * them still empties what the filter answered.
+ * them still empties what the filter answered. A fragment that takes a row or not by the other
+ * rows too (among the newest N) says `acrossRows`: a write to one row can then move another into
+ * or out of it, and what is kept of it is made afresh after any write.
  */
-export type Condition<V> = (value: V) => { sql: string; params: SqlValue[]; reads?: string[] } | null
+export type Condition<V> = (value: V) => { sql: string; params: SqlValue[]; reads?: string[]; acrossRows?: boolean } | null
 
 /** `column = value` */
 export const equals =
@@ -128,8 +132,11 @@ export interface ListDefinition<Row, Filter> {
    * Keep answered pages, their counts and their serialised JSON in memory: for the lists that every
    * screen asks. What a write changes is followed row by row (see `changeLog`): a new row adjusts
    * the kept counts and empties the kept pages, a change to `counters` alone is written into the
-   * kept rows, anything else empties pages and counts. A write of another connection (a re-seed)
-   * empties everything, within OTHER_WRITES_CHECK_MS.
+   * kept rows, a change to a joined row empties the pages alone where `baseFrom` is set, anything
+   * else empties pages and counts. A filter asked for a page at least
+   * KEEP_ORDER_FROM_ROW rows deep keeps the ids of its rows in order, and every write that adds,
+   * drops or moves a row puts them in step. A write of another connection (a re-seed) empties
+   * everything, within OTHER_WRITES_CHECK_MS.
    */
   cache?: {
     maxPages: number
@@ -242,14 +249,116 @@ function otherWrites(db: Database): number {
   return check.version
 }
 
+// ---- kept orders -------------------------------------------------------------------------------
+
+/** A term of a constant ORDER BY: its expression and whether it runs downwards. */
+export interface OrderTerm {
+  expr: string
+  desc: boolean
+}
+
+/**
+ * The terms of a constant ORDER BY, split at its top-level commas; null for an order this module
+ * does not compare itself (a collation, NULLS FIRST or LAST).
+ */
+export function orderTerms(order: string): OrderTerm[] | null {
+  const parts: string[] = []
+  let depth = 0
+  let quote: string | null = null
+  let start = 0
+  for (let i = 0; i < order.length; i++) {
+    const c = order[i]
+    if (quote !== null) {
+      if (c === quote) quote = null
+    } else if (c === "'" || c === '"') quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth--
+    else if (c === ',' && depth === 0) {
+      parts.push(order.slice(start, i))
+      start = i + 1
+    }
+  }
+  parts.push(order.slice(start))
+  const terms: OrderTerm[] = []
+  for (const part of parts) {
+    if (/\b(?:COLLATE|NULLS)\b/i.test(part)) return null
+    const m = /^\s*([\s\S]*?)(?:\s+(ASC|DESC))?\s*$/i.exec(part)
+    if (!m || m[1] === '') return null
+    terms.push({ expr: m[1], desc: (m[2] ?? '').toUpperCase() === 'DESC' })
+  }
+  return terms
+}
+
+/** The storage classes in SQLite's order: NULL, numbers, text, blobs. */
+function storageRank(v: unknown): number {
+  if (v === null || v === undefined) return 0
+  const t = typeof v
+  if (t === 'number' || t === 'bigint') return 1
+  return t === 'string' ? 2 : 3
+}
+
+/** Two texts as SQLite's BINARY collation orders them: by their UTF-8 bytes, that is by code point. */
+function compareText(a: string, b: string): number {
+  if (a === b) return 0
+  const n = Math.min(a.length, b.length)
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i)
+    const y = b.charCodeAt(i)
+    if (x === y) continue
+    // UTF-16 puts the surrogates of the code points above U+FFFF before U+E000-U+FFFF; UTF-8 after
+    const xs = x >= 0xd800 && x <= 0xdfff
+    const ys = y >= 0xd800 && y <= 0xdfff
+    return xs === ys ? x - y : xs ? 1 : -1
+  }
+  return a.length - b.length
+}
+
+/** Two values as an ORDER BY without a collation compares them. */
+export function compareSqlValues(a: unknown, b: unknown): number {
+  const ra = storageRank(a)
+  const rb = storageRank(b)
+  if (ra !== rb) return ra - rb
+  if (ra === 1) return (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0
+  if (ra === 2) return compareText(a as string, b as string)
+  if (ra === 3) return Buffer.compare(a as Buffer, b as Buffer)
+  return 0
+}
+
+/**
+ * A row's place along a list's order: its rowid, then the values of the order's terms (one array,
+ * as the statement returns it).
+ */
+type OrderKey = unknown[]
+
+/**
+ * The rows one filter takes, in the list's order, by rowid: a deep page reads its rows' ids by
+ * their position here, instead of walking every row before them. Kept in step with every write
+ * (see `reorder`).
+ */
+interface KeptOrder<Filter> {
+  filter: Filter
+  rowids: number[]
+}
+
+/** A kept order is made for a page at least this deep; the index walks the rows before a shallower one at once. */
+export const KEEP_ORDER_FROM_ROW = 500
+/** Kept orders per list; the one asked longest ago goes first. */
+const MAX_KEPT_ORDERS = 8
+/** Rows moved into their places one by one; more written at once are merged in. */
+const MOVED_ONE_BY_ONE = 16
+
 // ---- the list ----------------------------------------------------------------------------------
 
-interface ListCache<Row> {
+interface ListCache<Row, Filter> {
   otherWrites: number
   /** per table read: the number of the last change taken in */
   seen: Map<string, number>
   pages: Map<string, RecordPage<Row>>
   counts: Map<string, number>
+  /** the kept orders by filter, the one asked longest ago first */
+  orders: Map<string, KeptOrder<Filter>>
+  /** the order key of every row in a kept order, by rowid */
+  keys: Map<number, OrderKey>
 }
 
 /** Defines a paged list; see the module's comment for its use. */
@@ -281,10 +390,13 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
   // out of any count, however it moves rows along the order.
   let filterSql = ''
   const filters = (column: string) => new RegExp(`\\b${column}\\b`, 'i').test(filterSql)
+  // A change to no column of the order or of any filter moves no row in or out of a kept order.
+  const places = (column: string) => new RegExp(`\\b${column}\\b`, 'i').test(`${def.order} ${filterSql}`)
 
-  function where(filter: Filter): { sql: string; params: SqlValue[] } {
+  function where(filter: Filter): { sql: string; params: SqlValue[]; acrossRows: boolean } {
     const parts: string[] = []
     const params: SqlValue[] = []
+    let acrossRows = false
     for (const [key, condition] of conditions) {
       const value = (filter as Record<string, unknown>)[key]
       if (value === undefined || value === null) continue
@@ -292,6 +404,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
       if (!c) continue
       parts.push(c.sql)
       params.push(...c.params)
+      if (c.acrossRows) acrossRows = true
       if (!readFragments.has(c.sql)) {
         readFragments.add(c.sql)
         const text = [c.sql, ...(c.reads ?? [])].join(' ')
@@ -299,8 +412,9 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
         filterSql += ` ${text}`
       }
     }
-    return { sql: parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '', params }
+    return { sql: parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '', params, acrossRows }
   }
+  const andWhere = (sql: string) => (sql ? `${sql} AND` : 'WHERE')
 
   // Where the rows can be told apart without the joins: one table, or the base table of `baseFrom`.
   const idsFrom = def.baseFrom ?? (tables.length === 1 ? def.from : undefined)
@@ -310,9 +424,19 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     return (stmt(db, `SELECT COUNT(*) AS n FROM ${idsFrom ?? def.from} ${w.sql}`).get(...w.params) as { n: number }).n
   }
 
-  function rows(db: Database, filter: Filter, { pageNo, pageSize }: PageWindow): Row[] {
-    const w = where(filter)
+  /** The rows of `rowids`, in the list's order. */
+  function rowsOf(db: Database, rowids: number[]): Row[] {
+    if (rowids.length === 0) return []
+    return stmt(
+      db,
+      `SELECT ${select} FROM ${def.from} WHERE ${base.alias}.rowid IN (SELECT value FROM json_each(?)) ORDER BY ${def.order}`,
+    ).all(JSON.stringify(rowids)) as Row[]
+  }
+
+  function rows(db: Database, filter: Filter, { pageNo, pageSize }: PageWindow, order?: KeptOrder<Filter>): Row[] {
     const offset = (pageNo - 1) * pageSize
+    if (order) return rowsOf(db, order.rowids.slice(offset, offset + pageSize))
+    const w = where(filter)
     if (offset === 0 || idsFrom === undefined) {
       return stmt(db, `SELECT ${select} FROM ${def.from} ${w.sql} ORDER BY ${def.order} LIMIT ? OFFSET ?`).all(...w.params, pageSize, offset) as Row[]
     }
@@ -326,26 +450,140 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     ).all(...w.params, pageSize, offset) as Row[]
   }
 
-  function compute(db: Database, filter: Filter, window: PageWindow, total = countNow(db, filter)): RecordPage<Row> {
+  function compute(db: Database, filter: Filter, window: PageWindow, total = countNow(db, filter), order?: KeptOrder<Filter>): RecordPage<Row> {
     const pages = pageCount(total, window.pageSize)
-    return { pages, records: window.pageNo > pages ? [] : rows(db, filter, window) }
+    return { pages, records: window.pageNo > pages ? [] : rows(db, filter, window, order) }
   }
 
   const filterKey = (filter: Filter) => JSON.stringify(conditions.map(([k]) => (filter as Record<string, unknown>)[k] ?? null))
 
+  // ---- kept orders ---------------------------------------------------------------------------
+
+  // The order's terms, compared here as SQLite compares them; kept orders need the rows told
+  // apart without the joins, in one table. Turned off for good should SQLite ever order two rows
+  // otherwise.
+  const oneTable = idsFrom !== undefined && /^\s*[a-z_][a-z0-9_]*(?:\s+(?:AS\s+)?[a-z_][a-z0-9_]*)?\s*$/i.test(idsFrom)
+  const terms = def.cache && oneTable ? orderTerms(def.order) : null
+  let orderable = terms !== null
+  const keyColumns = terms ? terms.map((t) => t.expr).join(', ') : ''
+  const compareKeys = (a: OrderKey, b: OrderKey): number => {
+    for (let i = 0; i < terms!.length; i++) {
+      const c = compareSqlValues(a[i + 1], b[i + 1])
+      if (c !== 0) return terms![i].desc ? -c : c
+    }
+    return 0
+  }
+  // The keys of the rows a filter takes: all of them in order, or only those of a list of rowids,
+  // looked up by rowid (NOT INDEXED: else the planner may walk the filter's index instead).
+  const keysSql = (w: { sql: string }, only: boolean) =>
+    only
+      ? `SELECT ${base.alias}.rowid, ${keyColumns} FROM ${idsFrom} NOT INDEXED ${andWhere(w.sql)} ${base.alias}.rowid IN (SELECT value FROM json_each(?))`
+      : `SELECT ${base.alias}.rowid, ${keyColumns} FROM ${idsFrom} ${w.sql} ORDER BY ${def.order}`
+
+  /** The first place in `rowids` whose row comes at `key` or after it (`after`: after it). */
+  function placeOf(cache: ListCache<Row, Filter>, rowids: number[], key: OrderKey, after: boolean): number {
+    let lo = 0
+    let hi = rowids.length
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1
+      const c = compareKeys(cache.keys.get(rowids[mid])!, key)
+      if (c < 0 || (after && c === 0)) lo = mid + 1
+      else hi = mid
+    }
+    return lo
+  }
+
+  /** The kept order of `filter`, made now if `make` and none is kept. */
+  function keptOrder(db: Database, cache: ListCache<Row, Filter>, filter: Filter, key: string, make: boolean): KeptOrder<Filter> | undefined {
+    const kept = cache.orders.get(key)
+    if (kept) {
+      // asked now: the last to go
+      cache.orders.delete(key)
+      cache.orders.set(key, kept)
+      return kept
+    }
+    if (!make || !orderable) return undefined
+    const w = where(filter)
+    if (w.acrossRows) return undefined
+    const found = stmt(db, keysSql(w, false)).raw(true).all(...w.params) as OrderKey[]
+    const rowids = new Array<number>(found.length)
+    for (let i = 0; i < found.length; i++) {
+      // The order ends with a unique column: each row comes strictly after the one before. A row
+      // that does not (a value compared otherwise than here) keeps the list on SQL's own paging.
+      if (i > 0 && compareKeys(found[i - 1], found[i]) >= 0) {
+        orderable = false
+        return undefined
+      }
+      rowids[i] = found[i][0] as number
+    }
+    for (const k of found) cache.keys.set(k[0] as number, k)
+    if (cache.orders.size >= MAX_KEPT_ORDERS) cache.orders.delete(cache.orders.keys().next().value!)
+    const order: KeptOrder<Filter> = { filter, rowids }
+    cache.orders.set(key, order)
+    return order
+  }
+
+  /**
+   * Puts the rows of `touched` (added, gone or changed in a column of the order or a filter) in
+   * their place in every kept order: out at the place of their old keys, in where their filter takes
+   * them now, at the place of their new ones. Rows are read as they are now, so that a write undone
+   * since leaves them where they were. A few rows are moved one by one; many at once (a batch of
+   * writes) are taken out in one pass and merged in in another, rather than moving the rows between
+   * them once per row.
+   */
+  function reorder(db: Database, cache: ListCache<Row, Filter>, touched: number[]): void {
+    const many = touched.length > MOVED_ONE_BY_ONE ? new Set(touched) : null
+    for (const order of cache.orders.values()) {
+      if (many) {
+        order.rowids = order.rowids.filter((rowid) => !many.has(rowid))
+        continue
+      }
+      for (const rowid of touched) {
+        const key = cache.keys.get(rowid)
+        if (!key) continue
+        // a row of this order stands where its key goes; another order's row is not there
+        let at = placeOf(cache, order.rowids, key, false)
+        while (at < order.rowids.length && order.rowids[at] !== rowid && compareKeys(cache.keys.get(order.rowids[at])!, key) === 0) at++
+        if (order.rowids[at] === rowid) order.rowids.splice(at, 1)
+      }
+    }
+    for (const rowid of touched) cache.keys.delete(rowid)
+    const list = JSON.stringify(touched)
+    for (const order of cache.orders.values()) {
+      const w = where(order.filter)
+      const taken = stmt(db, keysSql(w, true)).raw(true).all(...w.params, list) as OrderKey[]
+      for (const key of taken) cache.keys.set(key[0] as number, key)
+      if (many) order.rowids = mergeInto(cache, order.rowids, taken.sort(compareKeys))
+      else for (const key of taken) order.rowids.splice(placeOf(cache, order.rowids, key, true), 0, key[0] as number)
+    }
+  }
+
+  /** `rowids` (in order) with the rows of `keys` (in order) merged in at their places. */
+  function mergeInto(cache: ListCache<Row, Filter>, rowids: number[], keys: OrderKey[]): number[] {
+    if (keys.length === 0) return rowids
+    const merged = new Array<number>(rowids.length + keys.length)
+    let i = 0
+    let j = 0
+    for (let at = 0; at < merged.length; at++) {
+      if (j < keys.length && (i >= rowids.length || compareKeys(keys[j], cache.keys.get(rowids[i])!) < 0)) merged[at] = keys[j++][0] as number
+      else merged[at] = rowids[i++]
+    }
+    return merged
+  }
+
   // ---- the cache -----------------------------------------------------------------------------
 
-  const caches = new WeakMap<Database, ListCache<Row>>()
+  const caches = new WeakMap<Database, ListCache<Row, Filter>>()
 
-  function fresh(db: Database, stamp: number): ListCache<Row> {
+  function fresh(db: Database, stamp: number): ListCache<Row, Filter> {
     const seen = new Map(tables.map(({ table }) => [table, followTable(db, table).seq]))
-    const cache: ListCache<Row> = { otherWrites: stamp, seen, pages: new Map(), counts: new Map() }
+    const cache: ListCache<Row, Filter> = { otherWrites: stamp, seen, pages: new Map(), counts: new Map(), orders: new Map(), keys: new Map() }
     caches.set(db, cache)
     return cache
   }
 
   /** The rows of `rowids` that each kept count's filter takes, added to the count. */
-  function addToCounts(db: Database, cache: ListCache<Row>, rowids: (number | bigint)[], filters: Map<string, Filter>): void {
+  function addToCounts(db: Database, cache: ListCache<Row, Filter>, rowids: (number | bigint)[], filters: Map<string, Filter>): void {
     const marks = rowids.map(() => '?').join(', ')
     for (const [key, n] of cache.counts) {
       const filter = filters.get(key)
@@ -354,13 +592,13 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
         continue
       }
       const w = where(filter)
-      const sql = `SELECT COUNT(*) AS n FROM ${def.from} ${w.sql ? `${w.sql} AND` : 'WHERE'} ${base.alias}.rowid IN (${marks})`
+      const sql = `SELECT COUNT(*) AS n FROM ${def.from} ${andWhere(w.sql)} ${base.alias}.rowid IN (${marks})`
       cache.counts.set(key, n + (stmt(db, sql).get(...w.params, ...rowids) as { n: number }).n)
     }
   }
 
   /** Writes the current values of the rows of `rowids` into the kept pages that show them. */
-  function patchRows(db: Database, cache: ListCache<Row>, rowids: (number | bigint)[]): void {
+  function patchRows(db: Database, cache: ListCache<Row, Filter>, rowids: (number | bigint)[]): void {
     const marks = rowids.map(() => '?').join(', ')
     const current = stmt(db, `SELECT ${select} FROM ${def.from} WHERE ${base.alias}.rowid IN (${marks})`).all(...rowids) as Row[]
     const byId = new Map(current.map((r) => [(r as { id: unknown }).id, r]))
@@ -379,10 +617,10 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
   }
 
   // filters of the kept counts, to adjust them for new rows
-  const countFilters = new WeakMap<ListCache<Row>, Map<string, Filter>>()
+  const countFilters = new WeakMap<ListCache<Row, Filter>, Map<string, Filter>>()
 
   /** Takes in what was written since the cache last looked; returns the cache to answer from. */
-  function sync(db: Database): ListCache<Row> {
+  function sync(db: Database): ListCache<Row, Filter> {
     const stamp = otherWrites(db)
     const cache = caches.get(db)
     if (!cache || cache.otherWrites !== stamp) return fresh(db, stamp)
@@ -390,6 +628,7 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     let dropCounts = false
     const inserted: (number | bigint)[] = []
     const patched: (number | bigint)[] = []
+    const touched = new Set<number>()
     for (const { table } of tables) {
       const log = followTable(db, table)
       const seen = cache.seen.get(table) ?? 0
@@ -408,11 +647,18 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
             continue
           }
         }
-        // a row more or less in a joined table, or a change to what a joined row shows
-        if (table !== base.table) return fresh(db, stamp)
+        if (table !== base.table) {
+          // a row more or less in a joined table, or a change to what a joined row shows: where the
+          // joins cannot drop a row and the filters and order read the base table alone, only the
+          // pages show it
+          if (def.baseFrom === undefined) return fresh(db, stamp)
+          dropPages = true
+          continue
+        }
         dropPages = true
         if (c.kind === 'insert' && c.rowid !== null) inserted.push(c.rowid)
         else if (c.kind !== 'update' || (c.columns ?? []).some(filters)) dropCounts = true
+        if (c.rowid !== null && (c.kind !== 'update' || (c.columns ?? []).some(places))) touched.add(Number(c.rowid))
       }
     }
     if (dropCounts) {
@@ -421,13 +667,19 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     } else if (inserted.length > 0) {
       addToCounts(db, cache, inserted, countFilters.get(cache) ?? new Map())
     }
-    if (dropPages) cache.pages.clear()
-    else if (patched.length > 0) patchRows(db, cache, [...new Set(patched)])
+    if (dropPages) {
+      cache.pages.clear()
+      // a filter that takes rows by the other rows too may have lost one to the write
+      for (const [key, filter] of countFilters.get(cache) ?? []) if (where(filter).acrossRows) cache.counts.delete(key)
+    } else if (patched.length > 0) patchRows(db, cache, [...new Set(patched)])
+    if (touched.size > 0 && cache.orders.size > 0) reorder(db, cache, [...touched])
     return cache
   }
 
-  function cachedCount(db: Database, cache: ListCache<Row>, filter: Filter): number {
+  function cachedCount(db: Database, cache: ListCache<Row, Filter>, filter: Filter): number {
     const key = filterKey(filter)
+    const order = cache.orders.get(key)
+    if (order) return order.rowids.length
     let n = cache.counts.get(key)
     if (n === undefined) {
       if (cache.counts.size >= def.cache!.maxPages) cache.counts.clear()
@@ -446,7 +698,10 @@ export function pagedList<Row, Filter extends object>(def: ListDefinition<Row, F
     let page = cache.pages.get(key)
     if (!page) {
       if (cache.pages.size >= def.cache!.maxPages) cache.pages.clear()
-      page = compute(db, filter, window, cachedCount(db, cache, filter))
+      const offset = (window.pageNo - 1) * window.pageSize
+      // a deep page reads its rows' ids by their place in the filter's kept order
+      const order = offset > 0 ? keptOrder(db, cache, filter, filterKey(filter), offset >= KEEP_ORDER_FROM_ROW) : undefined
+      page = compute(db, filter, window, order ? order.rowids.length : cachedCount(db, cache, filter), order)
       rememberCachedPage(page)
       cache.pages.set(key, page)
     }

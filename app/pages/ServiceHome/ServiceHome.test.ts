@@ -339,6 +339,7 @@ describe('taps', () => {
   it('an in-app quick app hands the grid on in "giftList" and opens its page', async () => {
     const h = await open({ storage: CONSENTED })
     await h.wrapper.findAll('.home__app')[1].trigger('click')
+    await h.flush()
     expect(h.storage.get('giftList')).toEqual(apps)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/NewHome/ThreeTreatments/MedicalService/MedicalService' })
   })
@@ -372,6 +373,7 @@ describe('taps', () => {
   it('"便民服务" switches to the convenience tab', async () => {
     const h = await open({ storage: CONSENTED })
     await h.wrapper.findAll('.home__app')[4].trigger('click')
+    await h.flush()
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', path: 'pages/NewHome/ConvenienceServices/ConvenienceServices' })
   })
 
@@ -383,6 +385,7 @@ describe('taps', () => {
         : banners(1) },
     })
     await h.wrapper.find('.home__app').trigger('click')
+    await h.flush()
     expect(h.navigations).toEqual([])
     expectLogged('快捷应用「医疗服务」的链接未打开')
   })

@@ -30,24 +30,25 @@ export interface QuickAppDecision {
 }
 
 /** The absolute page URL an in-app link names, or undefined when it names no registered page. */
-export function registeredPage(link: string): { url: PageUrl; tab: boolean } | undefined {
-  const url = checkedPageUrl(link, HOME_PATH)
+export async function registeredPage(link: string): Promise<{ url: PageUrl; tab: boolean } | undefined> {
+  const url = await checkedPageUrl(link, HOME_PATH)
   if (!url) return undefined
   return { url, tab: isTabPath(resolveUrl(url, HOME_PATH).path) }
 }
 
-export function decideQuickApp(app: QuickApp): QuickAppDecision {
+/** What a tap on `app` does; a link to a page other than the tabs is checked once the page kit has come. */
+export async function decideQuickApp(app: QuickApp): Promise<QuickAppDecision> {
   const appLink = app.appLink ?? ''
   const webView = app.webView ?? ''
   if (webView === '') {
     if (app.appName === '便民服务') {
-      const page = registeredPage(appLink)
+      const page = await registeredPage(appLink)
       if (!page?.tab) return { step: { kind: 'nothing' }, refused: `"${appLink}" 不是底部标签页` }
       return { step: { kind: 'switchTab', url: page.url } }
     }
     if (app.appName === '生活缴费') return { step: { kind: 'payBills' } }
     if (appLink === '') return { step: { kind: 'openPage', url: null } }
-    const page = registeredPage(appLink)
+    const page = await registeredPage(appLink)
     if (!page) return { step: { kind: 'openPage', url: null }, refused: `"${appLink}" 不是应用内页面` }
     return { step: { kind: 'openPage', url: page.url } }
   }

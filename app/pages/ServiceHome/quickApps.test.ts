@@ -66,8 +66,8 @@ describe('decideQuickApp', () => {
       { kind: 'webView', address: 'https://jobs.quelmar.example/?city=quelmar#top' }],
     ['both links do nothing', app('二手市场', '../NewHome/RechagePay/RechagePay', 'https://market.quelmar.example/'), { kind: 'nothing' }],
     ['neither link stores the grid and opens nothing', app('空白', '', ''), { kind: 'openPage', url: null }],
-  ])('%s', (_name, record, step) => {
-    const decision = decideQuickApp(record)
+  ])('%s', async (_name, record, step) => {
+    const decision = await decideQuickApp(record)
     expect(decision.step).toEqual(step)
   })
 
@@ -75,8 +75,8 @@ describe('decideQuickApp', () => {
     ['an unregistered page', app('外链', '../NewHome/NoSuchPage/NoSuchPage', '')],
     ['a link climbing out of the app', app('外链', '../../../etc/passwd', '')],
     ['a link with a scheme', app('外链', 'javascript:alert(1)', '')],
-  ])('refuses %s: the grid is stored, nothing opens', (_name, record) => {
-    const decision = decideQuickApp(record)
+  ])('refuses %s: the grid is stored, nothing opens', async (_name, record) => {
+    const decision = await decideQuickApp(record)
     expect(decision.step).toEqual({ kind: 'openPage', url: null })
     expect(decision.refused).toBeTruthy()
   })
@@ -85,8 +85,8 @@ describe('decideQuickApp', () => {
     ['a javascript: address', 'javascript:alert(document.cookie)'],
     ['a data: address', 'data:text/html,<script>alert(1)</script>'],
     ['a relative address', '/mvapi/getMvBanner'],
-  ])('refuses %s for the web view', (_name, address) => {
-    const decision = decideQuickApp(app('人才招聘', '', address))
+  ])('refuses %s for the web view', async (_name, address) => {
+    const decision = await decideQuickApp(app('人才招聘', '', address))
     expect(decision.step).toEqual({ kind: 'nothing' })
     expect(decision.refused).toMatch(/http/)
     expect(decision.refused).not.toContain('cookie')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { expectLogged } from '@test/logs'
 import { mountPage, type PageHarness } from '@test/harness'
 import { sharingServices } from '@/platform/miniProgram'
+import { hidePage, showPage } from '@/shell/lifecycle'
 
 const PATH = 'pages/NewHome/ConvenienceServices/ConvenienceServices'
 const SIGNED_IN = { sessionToken: 't', user_id: '1' }
@@ -36,6 +37,31 @@ describe('the convenience tab', () => {
     expect(h.calls('getMvHotSpotSquare')).toEqual([{ pageNo: 1, pageSize: 10, type: 5 }])
     expect(h.wrapper.findAll('.banner-swiper img')).toHaveLength(1)
     expect(h.wrapper.find('.convenience__heading').text()).toBe('优惠活动')
+    // the host's first requests are taken once: showing the tab again asks nothing more
+    hidePage(h.page.ctx)
+    showPage(h.page.ctx)
+    await h.flush()
+    expect([h.calls('getDict'), h.calls('getMvBanner'), h.calls('getMvHotSpotSquare')].map((c) => c.length)).toEqual([1, 1, 1])
+  })
+
+  it("keeps the grid's place while the dictionary is on its way, and fills it when it comes", async () => {
+    vi.useFakeTimers()
+    const h = await mountPage(PATH, {
+      replies: {
+        getDict: { delayMs: 500, reply: dict(9) },
+        getMvBanner: { code: 200, result: [] },
+        getMvHotSpotSquare: news(1, 1, 3),
+      },
+    })
+    expect(h.wrapper.find('.convenience__grid').classes()).toContain('convenience__grid--waiting')
+    expect(tiles(h)).toEqual([])
+    // the news below it is there already, in the place it keeps
+    expect(h.wrapper.findAll('.convenience__news .article-row')).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    vi.useRealTimers()
+    expect(h.wrapper.find('.convenience__grid').classes()).not.toContain('convenience__grid--waiting')
+    expect(tiles(h)).toHaveLength(10)
   })
 
   it.each<[number, string[]]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@test/harness'
 import { expectLogged } from '@test/logs'
+import { hidePage, showPage } from '@/shell/lifecycle'
 
 const PATH = 'pages/NewHome/PickUpCheap/PickUpCheap'
 const banners = { code: 200, result: [{ img: '/sys/common/static/seed/b1.jpg', jumpUrl: '', description: '积分好礼' }] }
@@ -13,6 +14,11 @@ describe('the mall tab', () => {
     const h = await mountPage(PATH, { replies: { getMvBanner: banners } })
     expect(h.calls('getMvBanner')).toEqual([{ showType: 3 }])
     expect(h.wrapper.findAll('.banner-swiper__image')).toHaveLength(1)
+    // the host's first request is taken once: showing the tab again asks nothing more
+    hidePage(h.page.ctx)
+    showPage(h.page.ctx)
+    await h.flush()
+    expect(h.calls('getMvBanner')).toHaveLength(1)
     expect(slots(h).map((s) => s.text().replace(/\s+/g, ''))).toEqual(['09:00秒杀中', '12:00马上开始', '15:00马上开始', '18:00马上开始'])
     expect(acted(h)).toEqual([true, false, false, false])
     const row = h.wrapper.find('.mall__row')

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { findEntry } from '@/shell/registry'
+import { lookupEntry } from '@/shell/pageLoader'
 import { pageUrl, parseQuery } from '@/shell/url'
 import { hotSearch, matchServices, pathOf, searchList } from './serviceCatalogue'
 import { addToHistory, readHistory } from './searchHistory'
 
 describe('service catalogue', () => {
-  it('holds 40 entries and 4 hot entries, each opening a page of the app', () => {
+  it('holds 40 entries and 4 hot entries, each opening a page of the app', async () => {
     expect(searchList).toHaveLength(40)
     expect(hotSearch.map((e) => e.title)).toEqual(['预约办事', '建言献策', '党建风采', '我要爆料'])
-    for (const entry of [...searchList, ...hotSearch]) expect(findEntry(pathOf(entry)), entry.title).toBeTruthy()
+    for (const entry of [...searchList, ...hotSearch]) expect(await lookupEntry(pathOf(entry)), entry.title).toBeTruthy()
   })
 
   it('gives the forum boards their label and board number as their query, and no other entry a query', () => {

@@ -115,8 +115,11 @@ describe('application detail', () => {
     await h.flush()
     expect(h.wrapper.find('.load-state').text()).toBe('加载失败重试')
     expect(rows(h)).toEqual([])
+    // the host's request at the tap was the first; the retry asks again
+    expect(h.calls('getApplyDetail')).toHaveLength(1)
     await h.wrapper.find('.load-state__retry').trigger('click')
     await h.flush()
+    expect(h.calls('getApplyDetail')).toHaveLength(2)
     expect(rows(h)[0]).toBe('提交事件居住证办理')
     expect(h.wrapper.find('.load-state').exists()).toBe(false)
     expectLogged('办事详情加载失败')
