@@ -45,7 +45,7 @@ const pagesImport = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'app/static/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-ssr/**', 'node_modules/**', 'data/**', 'app/static/**', 'coverage/**'] },
   // A disable comment that no longer silences anything goes.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,

@@ -9,7 +9,7 @@ import { createPinia } from 'pinia'
 import { createHost } from '@/shell/host'
 import { setActiveHost } from '@/shell/navigator'
 import { createBrowserHistory } from '@/shell/history'
-import { closeLaunchScreen } from '@/shell/launchScreen'
+import { closeLaunchScreen, handOverTabBar } from '@/shell/launchScreen'
 import { applyNoticeDefault } from '@/shell/appDefaults'
 import { configureClient } from '@/backend/client'
 import { openSignInPage } from '@/session/loginGate'
@@ -49,3 +49,4 @@ root.directive('press', vPress)
 // The first page's data goes out now, while the root renders and the page's chunk loads.
 host.prepare(window.location.hash)
 root.mount('#app')
+handOverTabBar()

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -9,7 +9,7 @@ const BUILT = new Date('2026-01-10T10:00:00Z')
 /** A project folder whose build is from BUILT and whose files have the given times. */
 function project(files: Record<string, Date>): string {
   const root = mkdtempSync(join(tmpdir(), 'app-build-'))
-  for (const [path, time] of Object.entries({ 'dist/index.html': BUILT, 'app/main.ts': new Date('2026-01-09T00:00:00Z'), ...files })) {
+  for (const [path, time] of Object.entries({ 'dist/index.html': BUILT, 'dist-ssr/firstScreen.js': BUILT, 'app/main.ts': new Date('2026-01-09T00:00:00Z'), ...files })) {
     mkdirSync(dirname(join(root, path)), { recursive: true })
     writeFileSync(join(root, path), '')
     utimesSync(join(root, path), time, time)
@@ -22,6 +22,12 @@ const later = new Date('2026-01-11T00:00:00Z')
 describe('the app needs a build', () => {
   it('when there is none', () => {
     expect(appNeedsBuild(mkdtempSync(join(tmpdir(), 'app-build-')))).toBe(true)
+  })
+
+  it('when the server build of its first screen is missing', () => {
+    const root = project({})
+    rmSync(join(root, 'dist-ssr'), { recursive: true })
+    expect(appNeedsBuild(root)).toBe(true)
   })
 
   it('not when the build is newer than everything it reads', () => {

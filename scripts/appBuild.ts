@@ -36,10 +36,14 @@ function newest(path: string): number {
   return latest
 }
 
-/** Whether the build in `root`/dist is missing or older than one of its inputs. */
+/**
+ * Whether the build in `root`/dist (and the server build of its first screen beside it, in
+ * dist-ssr) is missing or older than one of its inputs.
+ */
 export function appNeedsBuild(root = '.'): boolean {
   const distIndex = join(root, 'dist', 'index.html')
-  if (!existsSync(distIndex)) return true
-  const built = statSync(distIndex).mtimeMs
+  const screen = join(root, 'dist-ssr', 'firstScreen.js')
+  if (!existsSync(distIndex) || !existsSync(screen)) return true
+  const built = Math.min(statSync(distIndex).mtimeMs, statSync(screen).mtimeMs)
   return BUILD_INPUTS.some((input) => newest(join(root, input)) > built)
 }

@@ -1,7 +1,7 @@
 // What the browser measures of `npm run bench` share: the stand-in serving a built app on loopback,
 // Chromium with a phone's screen, the slowed-down phone and network of a mid-range handset
 // (Lighthouse's mobile preset), waiting for the network to fall quiet, and medians.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -41,6 +41,8 @@ export async function startBenchStack(builtDir = 'dist'): Promise<BenchStack> {
   const work = mkdtempSync(join(tmpdir(), 'morvane-bench-'))
   const distDir = join(work, 'dist')
   cpSync(builtDir, distDir, { recursive: true })
+  // and the server build of the first screen beside it, which the stand-in renders into the index
+  if (existsSync(`${builtDir}-ssr`)) cpSync(`${builtDir}-ssr`, `${distDir}-ssr`, { recursive: true })
   const server = await buildServer({ dbFile: ':memory:', uploadDir: join(work, 'uploads'), distDir, seed: true })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const { port } = server.server.address() as AddressInfo

@@ -1,12 +1,13 @@
 // The first page's chunk is imported by the page host only once the entry has run, one round trip
 // after the entry itself. This build step names it (and the chunks and styles it imports) in
-// index.html as a module preload (its styles as a preload), so that the browser fetches it beside
+// index.html as a module preload (its styles as stylesheets), so that the browser fetches it beside
 // the entry from the start - on the first page's address only: the page is in the address's
 // fragment, which the server never sees, so the preloads wait in a template that a few lines of
 // inline script put in the head when the address opens the first page (the stand-in adds the first
 // banner's preload to the same template). Each other tab has a template of its own, with the app
 // pictures the entry leaves out, so that a tab opened by its address loads as the first page does.
-// Another page's first load keeps the connections to itself.
+// Another page's first load keeps the connections to itself. After the app's root element stands
+// the place for the stand-in's render of the first page's first screen (app/firstScreen.ts).
 import type { Plugin } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 
@@ -17,8 +18,16 @@ import type { CodeSplittingGroup } from 'rolldown'
  */
 export function firstPagePreloadScript(firstPage: string): string {
   const path = JSON.stringify(firstPage)
-  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${path};[].forEach.call(d.querySelectorAll('template[data-first-page]'),function(t){if(t.getAttribute('data-first-page')===p)d.head.appendChild(t.content)})})(document)`
+  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${path};d.documentElement.setAttribute('data-first-page',p);[].forEach.call(d.querySelectorAll('template[data-first-page]'),function(t){if(t.getAttribute('data-first-page')===p)d.head.appendChild(t.content)})})(document)`
 }
+
+/**
+ * The body's place for the stand-in's render of a page's first screen (`firstScreenTemplate`,
+ * empty as built), and the inline script after it that shows the render - in place of the launch
+ * screen - when the address opens that page (the head's script has marked which it opens).
+ */
+export const firstScreenTemplate = (path: string): string => `<template data-first-screen="${path}"></template>`
+export const FIRST_SCREEN_SCRIPT = `(function(d){var t=d.querySelector('template[data-first-screen]'),l;if(!t||!t.content.firstChild||t.getAttribute('data-first-screen')!==d.documentElement.getAttribute('data-first-page'))return;l=d.getElementById('launch-screen');if(l)l.parentNode.removeChild(l);t.parentNode.replaceChild(t.content,t)})(document)`
 
 /** The template of a page's preloads, `links` its markup. */
 export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
@@ -64,15 +73,22 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
         }
         const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
-        /** a page's template: its chunks and styles, but none the entry already carries */
+        /**
+         * a page's template: its chunks and styles, but none the entry already carries. The first
+         * page's styles apply before the first paint, which shows the stand-in's render of its first
+         * screen where it wrote one (a style put in by a script blocks nothing unless it says so);
+         * another page's are fetched now and applied when its chunk imports them.
+         */
         const templateOf = (module: string, roots: string[]) => {
           const pageFiles = [...closure(roots)]
           const files = pageFiles.filter((f) => !entryFiles.has(f))
           const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
+          const first = module === pageModule
           const links = [
             ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-            // fetched now, applied when the page's chunk imports them: the launch screen is not held up
-            ...[...new Set(styles)].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+            ...[...new Set(styles)].map((f) =>
+              first ? `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">` : `<link rel="preload" as="style" crossorigin href="./${f}">`,
+            ),
           ]
           return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
         }
@@ -86,7 +102,11 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
         if (at < 0) throw new Error('index.html: no entry script')
         const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
         const block = `${templates.join('')}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
-        return html.slice(0, at) + block + html.slice(at)
+        const withHead = html.slice(0, at) + block + html.slice(at)
+        const app = withHead.indexOf('<div id="app"></div>')
+        if (app < 0) throw new Error('index.html: no <div id="app">')
+        const after = app + '<div id="app"></div>'.length
+        return `${withHead.slice(0, after)}\n    ${firstScreenTemplate(path)}<script>${FIRST_SCREEN_SCRIPT}</script>${withHead.slice(after)}`
       },
     },
   }

@@ -17,12 +17,15 @@ try {
 
 if (appNeedsBuild()) {
   console.log('正在构建应用……')
-  const result = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
-  if (result.status !== 0) {
-    process.stdout.write(result.stdout ?? '')
-    process.stderr.write(result.stderr ?? '')
-    console.error('构建失败')
-    process.exit(result.status ?? 1)
+  // the app, then the server build of its first screen (`npm run build`)
+  for (const args of [['vite', 'build'], ['vite', 'build', '--ssr', 'firstScreen.ts']]) {
+    const result = spawnSync('npx', args, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+    if (result.status !== 0) {
+      process.stdout.write(result.stdout ?? '')
+      process.stderr.write(result.stderr ?? '')
+      console.error('构建失败')
+      process.exit(result.status ?? 1)
+    }
   }
 }
 

@@ -21,10 +21,15 @@ export function takeUpDocumentReplies(path: string, doc: Document | undefined = 
   if (block.getAttribute(FIRST_REPLIES_ATTRIBUTE) !== path) return
   try {
     const parsed: unknown = JSON.parse(block.textContent ?? '')
-    if (typeof parsed === 'object' && parsed !== null) written = new Map(Object.entries(parsed as FirstRepliesBlock))
+    if (typeof parsed === 'object' && parsed !== null) takeUpReplies(parsed as FirstRepliesBlock)
   } catch {
     // a block that does not read is no reply: the page asks
   }
+}
+
+/** Takes up `block`'s replies, dropping any taken before (the server's render of the first screen). */
+export function takeUpReplies(block: FirstRepliesBlock): void {
+  written = new Map(Object.entries(block))
 }
 
 /**

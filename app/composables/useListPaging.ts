@@ -22,7 +22,7 @@
  * A reply to a request made before the latest refresh or search is dropped, so that the rows of two
  * queries never mix.
  */
-import { computed, getCurrentInstance, onMounted, provide, ref, shallowRef, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, onServerPrefetch, provide, ref, shallowRef, toValue, watch, type InjectionKey, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse, LoadStatus, RecordPage } from '@contract/envelope'
 import { toast } from '@/platform/feedback'
 import { onPageShow, onPullDownRefresh, onReachBottom, usePage } from '@/shell/lifecycle'
@@ -301,6 +301,8 @@ export function useListPaging<Raw, Row = Raw>(options: ListPagingOptions<Raw, Ro
   if (getCurrentInstance()) {
     const startOn = options.startOn ?? 'mount'
     if (startOn === 'mount') onMounted(() => void restart())
+    // rendered as HTML on the server, the list shows its first page as it would once mounted
+    if (startOn === 'mount') onServerPrefetch(() => restart())
     else if (startOn === 'show') onPageShow(() => void restart())
     if (options.pageOnBottom ?? true) onReachBottom(() => void next())
     if (options.refreshOnPullDown ?? true) onPullDownRefresh(() => void restart())

@@ -24,7 +24,9 @@ const byName = new Map<string, string>()
 function addPictures(list: string): void {
   for (const entry of list.split(',').filter(Boolean)) {
     const at = entry.indexOf(':')
-    byName.set(entry.slice(0, at), new URL(entry.slice(at + 1), import.meta.url).href)
+    const file = entry.slice(at + 1)
+    // rendered on the server (app/firstScreen.ts), as the document names them
+    byName.set(entry.slice(0, at), import.meta.env.SSR ? `./assets/${file}` : new URL(file, import.meta.url).href)
   }
 }
 addPictures(appPictures)
@@ -66,7 +68,8 @@ function canvasWritesWebp(): boolean {
   }
 }
 
-let webp = webpCopies && canvasWritesWebp()
+// Rendered on the server, the first screen takes the copies every browser the app serves shows.
+let webp = webpCopies && (import.meta.env.SSR || canvasWritesWebp())
 // Some browsers show WebP without writing it: a one-pixel picture tells, before any stored picture
 // has come from the backend.
 if (webpCopies && !webp && typeof Image === 'function') {

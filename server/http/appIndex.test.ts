@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
@@ -265,5 +265,78 @@ describe("the tabs' first replies in the index", () => {
       own.db.exec('ALTER TABLE notices_kept RENAME TO notices')
     }
     expect(own.db.prepare('SELECT count(*) AS n FROM notices').get()).toEqual({ n: kept.length })
+  })
+})
+
+describe("the home tab's first screen in the index", () => {
+  const script = "(function(d){d.head.appendChild(d.querySelector('template').content)})(document)"
+  const slot = '<template data-first-screen="pages/ServiceHome/ServiceHome"></template>'
+  const withSlot = built
+    .replace('    <script type="module"', `    <template data-first-page="pages/ServiceHome/ServiceHome"></template>\n    <script>${script}</script>\n    <script type="module"`)
+    .replace('<div id="app"></div>', `<div id="app"></div>${slot}`)
+  // a server build that renders what it was given: the number of replies and the first news title
+  const renderer = `export async function renderFirstScreen(replies) {
+  if (globalThis.failFirstScreen) throw new Error('broken')
+  const news = Object.entries(replies).find(([k]) => k.startsWith('getMvHotSpotSquare'))[1].reply.result.records[0].title
+  return '<div id="first-screen">' + Object.keys(replies).length + ':' + news + '</div>'
+}\n`
+  let own: FastifyInstance
+  let distDir: string
+  beforeAll(async () => {
+    distDir = join(mkdtempSync(join(tmpdir(), 'index-dist-')), 'dist')
+    mkdirSync(distDir)
+    writeFileSync(join(distDir, 'index.html'), withSlot)
+    mkdirSync(`${distDir}-ssr`)
+    writeFileSync(`${distDir}-ssr/firstScreen.js`, renderer)
+    own = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir, logger: false })
+  })
+  afterAll(() => own.close())
+
+  const screenOf = (html: string) => /<template data-first-screen="pages\/ServiceHome\/ServiceHome">([^]*?)<\/template>/.exec(html)?.[1]
+
+  it('goes into its place, rendered from the four first replies, and follows a write at the next load', async () => {
+    const row = own.db.prepare('SELECT id, title FROM hot_spot_articles WHERE type = 1 ORDER BY publish_time DESC, id DESC LIMIT 1').get() as { id: string; title: string }
+    expect(screenOf((await own.inject({ method: 'GET', url: '/' })).body)).toBe(`<div id="first-screen">4:${row.title}</div>`)
+    own.db.prepare('UPDATE hot_spot_articles SET title = ? WHERE id = ?').run('改过的标题', row.id)
+    try {
+      expect(screenOf((await own.inject({ method: 'GET', url: '/' })).body)).toBe('<div id="first-screen">4:改过的标题</div>')
+    } finally {
+      own.db.prepare('UPDATE hot_spot_articles SET title = ? WHERE id = ?').run(row.title, row.id)
+    }
+  })
+
+  it('is left out while a first reply is missing, or when the renderer fails; the document goes out all the same', async () => {
+    own.db.exec('ALTER TABLE information_items RENAME TO information_kept')
+    try {
+      const res = await own.inject({ method: 'GET', url: '/' })
+      expect(res.statusCode).toBe(200)
+      expect(screenOf(res.body)).toBe('')
+    } finally {
+      own.db.exec('ALTER TABLE information_kept RENAME TO information_items')
+    }
+    const failing = globalThis as { failFirstScreen?: boolean }
+    failing.failFirstScreen = true
+    own.db.prepare("UPDATE banners SET description = description || ' ' WHERE show_type = 1").run()
+    try {
+      const res = await own.inject({ method: 'GET', url: '/' })
+      expect(res.statusCode).toBe(200)
+      expect(screenOf(res.body)).toBe('')
+    } finally {
+      delete failing.failFirstScreen
+    }
+  })
+
+  it('without a server build beside the app, the index goes out without it', async () => {
+    const bare = join(mkdtempSync(join(tmpdir(), 'index-dist-')), 'dist')
+    mkdirSync(bare)
+    writeFileSync(join(bare, 'index.html'), withSlot)
+    const other = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir: bare, logger: false })
+    try {
+      const { body } = await other.inject({ method: 'GET', url: '/' })
+      expect(body).toContain(slot)
+      expect(body).toContain('data-first-replies="pages/ServiceHome/ServiceHome"')
+    } finally {
+      await other.close()
+    }
   })
 })

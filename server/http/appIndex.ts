@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto'
 import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { FIRST_REPLIES_ATTRIBUTE, FIRST_REPLY_ASKS, firstReplyKey } from '../../contract/firstReplies'
+import { FIRST_REPLIES_ATTRIBUTE, FIRST_REPLY_ASKS, firstReplyKey, type FirstRepliesBlock } from '../../contract/firstReplies'
 import { COLUMN_CSS_WIDTH, VARIANT_SOURCE, variantName, variantWidthFor } from '../../contract/pictureVariants'
 import { STATIC_PREFIX } from '../fileTypes'
 import { ownFileKind } from '../files'
@@ -76,11 +77,19 @@ export function scriptJson(json: string): string {
   return json.replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
+/** A page's first replies as the document carries them. */
+interface FirstReplies {
+  /** the block's markup; "" when none could be answered */
+  markup: string
+  /** the replies by key, when every one the page asks could be answered */
+  all: FirstRepliesBlock | null
+}
+
 /**
  * The block of a page's first replies (contract/firstReplies.ts), each reply as the API sends it
- * to a visitor without a session; "" when none could be answered.
+ * to a visitor without a session.
  */
-async function firstRepliesBlock(page: string, answer: VisitorAnswer, asker: Asker): Promise<string> {
+async function firstReplies(page: string, answer: VisitorAnswer, asker: Asker): Promise<FirstReplies> {
   const asks = FIRST_REPLY_ASKS[page] ?? []
   const entries: string[] = []
   for (const ask of asks) {
@@ -89,9 +98,67 @@ async function firstRepliesBlock(page: string, answer: VisitorAnswer, asker: Ask
     const key = firstReplyKey(ask.operation, Object.entries(ask.query))
     entries.push(`${JSON.stringify(key)}:{"reply":${text}${ask.viewer ? ',"viewer":true' : ''}}`)
   }
-  if (entries.length === 0) return ''
-  return `<script type="application/json" ${FIRST_REPLIES_ATTRIBUTE}="${page}">${scriptJson(`{${entries.join(',')}}`)}</script>`
+  if (entries.length === 0) return { markup: '', all: null }
+  const json = `{${entries.join(',')}}`
+  return {
+    markup: `<script type="application/json" ${FIRST_REPLIES_ATTRIBUTE}="${page}">${scriptJson(json)}</script>`,
+    all: entries.length === asks.length ? (JSON.parse(json) as FirstRepliesBlock) : null,
+  }
 }
+
+/** The server build's module of the home tab's first screen (app/firstScreen.ts). */
+interface FirstScreenModule {
+  renderFirstScreen(replies: FirstRepliesBlock): Promise<string>
+}
+
+/**
+ * The renderer of the home tab's first screen, from the server build beside the app's
+ * (`<dist>-ssr/firstScreen.js`, `vite build --ssr`), loaded at its first use; null without one (a
+ * build without it, the dev server) and after a failure, which is logged. A module stays loaded
+ * for good (its chunks import it by its own address): a server build made while the stand-in runs
+ * takes effect at the next start, and until then the index goes without the render rather than
+ * with one made by code of another build.
+ */
+function firstScreenRenderer(app: FastifyInstance, distDir: string) {
+  const file = `${distDir}-ssr/firstScreen.js`
+  let loaded: { version: string; module: Promise<FirstScreenModule | null> } | null = null
+  return {
+    /** the file's version, "" without one */
+    version(): string {
+      try {
+        const stat = statSync(file)
+        return `${stat.mtimeMs}:${stat.size}`
+      } catch {
+        return ''
+      }
+    },
+    async render(version: string, replies: FirstRepliesBlock): Promise<string> {
+      if (!version) return ''
+      loaded ??= {
+        version,
+        module: import(pathToFileURL(file).href).then(
+          (module: FirstScreenModule) => module,
+          (err: unknown) => {
+            app.log.warn({ err: String(err) }, 'the first screen renderer could not be loaded')
+            return null
+          },
+        ),
+      }
+      if (loaded.version !== version) return ''
+      const module = await loaded.module
+      if (!module) return ''
+      try {
+        return await module.renderFirstScreen(replies)
+      } catch (err) {
+        app.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'the first screen could not be rendered')
+        return ''
+      }
+    },
+  }
+}
+
+/** The body's place for the render of the home tab's first screen, as the build leaves it. */
+const FIRST_SCREEN_SLOT = `<template data-first-screen="${HOME_PAGE}"></template>`
 
 /** The banner position of the home tab's swiper. */
 export const HOME_BANNER_POSITION = 1
@@ -163,6 +230,7 @@ export function registerAppIndex(
   const file = join(distDir, 'index.html')
   let builtOf: { version: string; text: string } | null = null
   const served = new Map<string, Served>()
+  const screen = firstScreenRenderer(app, distDir)
 
   async function current(asker: Asker): Promise<Served | null> {
     let version: string
@@ -177,20 +245,27 @@ export function registerAppIndex(
     const homeBanner = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
     // without the build's template no script of the document would apply a tab's additions
     const additions: Record<string, string> = {}
+    let homeReplies: FirstRepliesBlock | null = null
     if (built.includes(`<template data-first-page="${HOME_PAGE}">`)) {
-      additions[HOME_PAGE] = homeBanner + (await firstRepliesBlock(HOME_PAGE, answer, asker))
-      additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstRepliesBlock(FORUM_PAGE, answer, asker))
+      const home = await firstReplies(HOME_PAGE, answer, asker)
+      homeReplies = home.all
+      additions[HOME_PAGE] = homeBanner + home.markup
+      additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstReplies(FORUM_PAGE, answer, asker)).markup
       for (const [page, position] of OTHER_TAB_BANNERS) {
-        additions[page] = bannerPreload(app.settings, firstBanner(position)) + (await firstRepliesBlock(page, answer, asker))
+        additions[page] = bannerPreload(app.settings, firstBanner(position)) + (await firstReplies(page, answer, asker)).markup
       }
-      additions[PERSON_PAGE] = await firstRepliesBlock(PERSON_PAGE, answer, asker)
+      additions[PERSON_PAGE] = (await firstReplies(PERSON_PAGE, answer, asker)).markup
     }
     if (!homeBanner && !Object.values(additions).some(Boolean)) return null
-    const key = `${version}\n${homeBanner}\n${JSON.stringify(additions)}`
+    // the home tab's first screen, rendered from its replies once they are all at hand
+    const screenVersion = homeReplies && built.includes(FIRST_SCREEN_SLOT) ? screen.version() : ''
+    const key = `${version}\n${screenVersion}\n${homeBanner}\n${JSON.stringify(additions)}`
     const kept = served.get(key)
     if (kept) return kept
-    const html = withAdditions(built, additions, homeBanner)
-    if (html === null) return null
+    const withTabs = withAdditions(built, additions, homeBanner)
+    if (withTabs === null) return null
+    const rendered = screenVersion && homeReplies ? await screen.render(screenVersion, homeReplies) : ''
+    const html = rendered ? withTabs.replace(FIRST_SCREEN_SLOT, () => FIRST_SCREEN_SLOT.replace('></', `>${rendered}</`)) : withTabs
     const plain = Buffer.from(html)
     const made: Served = {
       policy: contentSecurityPolicy(app.settings, inlineScriptHashes(built)),
