@@ -11,17 +11,25 @@ import { setActiveHost } from '@/shell/navigator'
 import { createBrowserHistory } from '@/shell/history'
 import { closeLaunchScreen, handOverTabBar } from '@/shell/launchScreen'
 import { applyNoticeDefault } from '@/shell/appDefaults'
-import { configureClient } from '@/backend/client'
+import { configureClient, loadHttpClients } from '@/backend/client'
 import { openSignInPage } from '@/session/loginGate'
 import { installApi } from '@/backend/api'
 import { vPress } from '@/components/base/press'
 import { settings } from '@/settings'
+import { afterPaint } from '@/lib/afterPaint'
 import App from './App.vue'
 
 document.title = settings.appName
 
 // 1. Every registry page becomes openable by path; the browser's history follows the stack.
-const host = createHost({ onFirstRender: () => closeLaunchScreen() })
+// The first page answers its first requests with the replies the document brought: the HTTP
+// library comes once that page is painted, before a later request needs it.
+const host = createHost({
+  onFirstRender: () => {
+    closeLaunchScreen()
+    afterPaint(() => void loadHttpClients().catch(() => undefined))
+  },
+})
 setActiveHost(host)
 host.attachHistory(createBrowserHistory({ browserBack: (steps) => host.systemBack('browser', steps) }))
 

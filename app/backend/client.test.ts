@@ -7,7 +7,8 @@ import { useSession } from '@/session/session'
 import { resetStorage } from '@/platform/storage'
 import { api, callOperation } from './api'
 import { openSignInPage } from '@/session/loginGate'
-import { CLIENT_OPTIONS, configureClient, http, NO_REPLY_TEXT, NO_REPLY_TOAST_INTERVAL, RequestError, resetClientState } from './client'
+import { http } from './http'
+import { CLIENT_OPTIONS, configureClient, NO_REPLY_TEXT, NO_REPLY_TOAST_INTERVAL, RequestError, resetClientState } from './client'
 
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigator', () => ({ navigateTo, activeHost: () => null }))

@@ -8,7 +8,7 @@
  *   toast, a delayed opening of the sign-in page).
  * It never retries and never clears the session.
  */
-import ky, { HTTPError, TimeoutError, type Options } from 'ky'
+import type { Options } from 'ky'
 import { getActivePinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
 import { isResponseCode, type ApiResponse } from '@contract/envelope'
@@ -67,11 +67,27 @@ const network = (input: RequestInfo | URL, init?: RequestInit & SentWith) =>
  */
 export const CLIENT_OPTIONS = { timeout: settings.timeout, retry: 0, fetch: network } satisfies Options
 
-/** The client for backend operations (`callOperation` in ./api sorts what it answers). */
-export const http = ky.create({ ...CLIENT_OPTIONS, throwHttpErrors: false, headers: { 'Content-Type': JSON_CONTENT_TYPE } })
+type HttpClients = typeof import('./http')
 
-/** The client for file uploads and downloads: no token, no JSON header, no reply-code handling. */
-export const uploadHttp = ky.create(CLIENT_OPTIONS)
+let clients: HttpClients | null = null
+let clientsComing: Promise<HttpClients> | null = null
+
+/**
+ * The HTTP library's clients (./http), a chunk of their own: the first screen takes the replies its
+ * document brought and asks nothing, so they come with the first request that goes out, or once the
+ * first screen is painted (start-up asks for them then), not with the entry. Fetched once; a fetch
+ * that failed (offline) is tried again by the next call.
+ */
+export function loadHttpClients(): Promise<HttpClients> {
+  clientsComing ??= import('./http').then(
+    (module) => (clients = module),
+    (error: unknown) => {
+      clientsComing = null
+      throw error
+    },
+  )
+  return clientsComing
+}
 
 // ---- session ---------------------------------------------------------------------------------
 
@@ -233,10 +249,12 @@ function unhandled(_code: never, body: ApiResponse): Promise<ApiResponse> {
 export function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error
   const name = (error as { name?: unknown } | null)?.name
-  if (error instanceof TimeoutError || name === 'TimeoutError') return new RequestError('timeout', '请求超时')
+  // by name, as ky's errors call themselves, so that this file does not carry the library
+  if (name === 'TimeoutError') return new RequestError('timeout', '请求超时')
   if (name === 'AbortError') return new RequestError('cancelled', '请求已取消')
-  if (error instanceof HTTPError) {
-    const status = error.response.status
+  const response = (error as { response?: unknown } | null)?.response
+  if (name === 'HTTPError' && response instanceof Response) {
+    const status = response.status
     return new RequestError('network', `请求失败 (${status})`, status)
   }
   // a failed fetch is a TypeError whose message names no part of the request
@@ -272,6 +290,8 @@ export async function sendRequest(method: 'GET' | 'POST', url: string, record?: 
   let status: number
   let text: string
   try {
+    // at once when the clients are at hand, as they are from the first request on
+    const { http } = clients ?? (await loadHttpClients())
     const response = await http(url, options)
     status = response.status
     text = await response.text()

@@ -11,7 +11,8 @@
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { previewPictures } from '@/platform/picturePreview'
-import { toRequestError, uploadHttp } from './client'
+import { toRequestError } from './client'
+import { uploadHttp } from './http'
 
 export interface DownloadOptions {
   /** the loading indicator's text; "文件加载中..." by default */

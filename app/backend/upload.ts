@@ -5,7 +5,8 @@
  */
 import { settings } from '@/settings'
 import { pickPicture, type PictureSource } from '@/platform/pickPicture'
-import { RequestError, toRequestError, uploadHttp, type SentWith } from './client'
+import { RequestError, toRequestError, type SentWith } from './client'
+import { uploadHttp } from './http'
 
 export const UPLOAD_FIELD = 'file'
 

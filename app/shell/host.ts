@@ -8,6 +8,7 @@ import { log } from '@/platform/log'
 import { toast } from '@/platform/feedback'
 import { entryAtHand, entryPagePath, registryAtHand, tabBar, type PageEntry, type PagePath } from './registry'
 import { startFirstRequest } from './firstRequest'
+import { loadTitleBar } from './titleBar'
 import { loadPage, loadPageKit, lookupEntry, type PageLoader } from './pageLoader'
 import { formatAddress, resolveUrl, type PageAddress, type Query } from './url'
 import {
@@ -170,7 +171,9 @@ export function createHost(options: HostOptions = {}) {
     prepared = null
     const first = ready ? ready.started : firstRequest(entry.path, query)
     try {
-      return createLive(entry, query, await load(entry.path), first)
+      // a page with a title bar comes with it (./titleBar)
+      const [component] = await Promise.all([load(entry.path), entry.titleBar.show ? loadTitleBar() : undefined])
+      return createLive(entry, query, component, first)
     } catch (error) {
       log(WHERE, `页面 ${entry.path} 加载失败`, error)
       // Nothing opens, so the tap must not look ignored; nothing is kept, so the next one tries again.

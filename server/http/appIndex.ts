@@ -271,8 +271,10 @@ export function registerAppIndex(
       policy: contentSecurityPolicy(app.settings, inlineScriptHashes(built)),
       hash: createHash('sha256').update(plain).digest('base64url').slice(0, 27),
       plain,
+      // made again after most writes (a reading counted changes the first news page): brotli's
+      // quality 9 takes a third of 11's time for a few hundred bytes more
       br: brotliCompressSync(plain, {
-        params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 11 },
+        params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 9 },
       }),
       gzip: gzipSync(plain, { level: 9 }),
     }
