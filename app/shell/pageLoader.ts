@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import { afterPaint } from '@/lib/afterPaint'
 import { entryAtHand, entryPagePath, registryAtHand, type PageEntry, type PagePath } from './registry'
+import { loadTitleBar } from './titleBar'
 
 export type PageLoader = (path: string) => Promise<Component>
 
@@ -70,7 +71,11 @@ export function prefetchPages(paths: PagePath[]): void {
   const fetchAhead = () => {
     for (const path of paths) {
       void (entryAtHand(path)?.tabIndex != null ? tabPages() : pageModules())
-        .then((modules) => modules[`../${path}.vue`]?.())
+        .then((modules) => {
+          // a page with a title bar is built with it (./titleBar)
+          if (entryAtHand(path)?.titleBar.show) void loadTitleBar().catch(() => undefined)
+          return modules[`../${path}.vue`]?.()
+        })
         .catch(() => undefined)
     }
   }
