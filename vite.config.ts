@@ -61,11 +61,18 @@ export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // the quick-app icons come by name in the backend's records, and the home tab shows them
-    appPictures(root('./app/static'), root('./node_modules/.cache/app-pictures'), {
-      kitModule: root('./app/shell/pageModules.ts'),
-      also: /^newhome\/n\d+\.png$/,
-    }),
+    // the quick-app icons come by name in the backend's records, and the home tab shows them; the
+    // server build renders every tab's first screen, so it has every picture at hand
+    appPictures(
+      root('./app/static'),
+      root('./node_modules/.cache/app-pictures'),
+      isSsrBuild
+        ? undefined
+        : {
+            kitModule: root('./app/shell/pageModules.ts'),
+            also: /^newhome\/n\d+\.png$/,
+          },
+    ),
     ...(isSsrBuild
       ? []
       : [

@@ -22,12 +22,15 @@ export function firstPagePreloadScript(firstPage: string): string {
 }
 
 /**
- * The body's place for the stand-in's render of a page's first screen (`firstScreenTemplate`,
- * empty as built), and the inline script after it that shows the render - in place of the launch
- * screen - when the address opens that page (the head's script has marked which it opens).
+ * The body's places for the stand-in's renders of the tabs' first screens (`firstScreenTemplate`,
+ * one per tab, empty as built), and the inline script after them that shows the render of the tab
+ * the address opens - in place of the launch screen - and no other (the head's script has marked
+ * which it opens). A render the stand-in marks `data-signed-out` is the screen as a visitor sees it:
+ * it shows only while no session is stored (the app's session, under "session"), as the app then
+ * takes the written replies only without one.
  */
 export const firstScreenTemplate = (path: string): string => `<template data-first-screen="${path}"></template>`
-export const FIRST_SCREEN_SCRIPT = `(function(d){var t=d.querySelector('template[data-first-screen]'),l;if(!t||!t.content.firstChild||t.getAttribute('data-first-screen')!==d.documentElement.getAttribute('data-first-page'))return;l=d.getElementById('launch-screen');if(l)l.parentNode.removeChild(l);t.parentNode.replaceChild(t.content,t)})(document)`
+export const FIRST_SCREEN_SCRIPT = `(function(d){var p=d.documentElement.getAttribute('data-first-page'),t,l,s;[].forEach.call(d.querySelectorAll('template[data-first-screen]'),function(e){if(e.getAttribute('data-first-screen')===p)t=e});if(!t||!t.content.firstChild)return;if(t.hasAttribute('data-signed-out')){try{s=JSON.parse(localStorage.getItem('session')).sessionToken}catch(e){}if(typeof s==='string'&&s)return}l=d.getElementById('launch-screen');if(l)l.parentNode.removeChild(l);t.parentNode.replaceChild(t.content,t)})(document)`
 
 /** The template of a page's preloads, `links` its markup. */
 export const firstPageTemplate = (path: string, links: string): string => `<template data-first-page="${path}">${links}</template>`
@@ -74,21 +77,17 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
         const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const entryStyles = new Set([...entryFiles].flatMap(cssOf))
         /**
-         * a page's template: its chunks and styles, but none the entry already carries. The first
-         * page's styles apply before the first paint, which shows the stand-in's render of its first
-         * screen where it wrote one (a style put in by a script blocks nothing unless it says so);
-         * another page's are fetched now and applied when its chunk imports them.
+         * a page's template: its chunks and styles, but none the entry already carries. The page's
+         * styles apply before the first paint, which shows the stand-in's render of its first
+         * screen where it wrote one (a style put in by a script blocks nothing unless it says so).
          */
         const templateOf = (module: string, roots: string[]) => {
           const pageFiles = [...closure(roots)]
           const files = pageFiles.filter((f) => !entryFiles.has(f))
           const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
-          const first = module === pageModule
           const links = [
             ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-            ...[...new Set(styles)].map((f) =>
-              first ? `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">` : `<link rel="preload" as="style" crossorigin href="./${f}">`,
-            ),
+            ...[...new Set(styles)].map((f) => `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">`),
           ]
           return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
         }
@@ -106,7 +105,8 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
         const app = withHead.indexOf('<div id="app"></div>')
         if (app < 0) throw new Error('index.html: no <div id="app">')
         const after = app + '<div id="app"></div>'.length
-        return `${withHead.slice(0, after)}\n    ${firstScreenTemplate(path)}<script>${FIRST_SCREEN_SCRIPT}</script>${withHead.slice(after)}`
+        const slots = [pageModule, ...otherPages.pages].map((module) => firstScreenTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''))).join('')
+        return `${withHead.slice(0, after)}\n    ${slots}<script>${FIRST_SCREEN_SCRIPT}</script>${withHead.slice(after)}`
       },
     },
   }

@@ -11,7 +11,7 @@
  * with another code (the client has shown the reply's message where the code calls for one);
  * `loading` is true while a load is on its way. The rejection is logged with the page's path.
  */
-import { getCurrentInstance, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, onMounted, onServerPrefetch, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@contract/envelope'
 import { onPageShow, onPullDownRefresh, usePage } from '@/shell/lifecycle'
 
@@ -95,6 +95,8 @@ export function useLoad<Raw, Data = Raw>(
 
   if (getCurrentInstance()) {
     if (startOn === 'mount') onMounted(() => void reload())
+    // rendered as HTML on the server, the page shows what it would once mounted
+    if (startOn === 'mount') onServerPrefetch(() => reload())
     else if (startOn === 'show') onPageShow(() => void reload())
     if (options.refreshOnPullDown ?? true) {
       onPullDownRefresh(() => {

@@ -326,6 +326,30 @@ describe("the home tab's first screen in the index", () => {
     }
   })
 
+  it("puts each tab's render in its own place, one made from a visitor's replies marked as such, and none for the resident's own tab", async () => {
+    const tabs = ['pages/ServiceHome/ServiceHome', 'pages/NewHome/Community/Community', 'pages/NewHome/PickUpCheap/PickUpCheap', 'pages/NewHome/ConvenienceServices/ConvenienceServices', 'pages/NewHome/PersonCenter/PersonCenter']
+    const dir = join(mkdtempSync(join(tmpdir(), 'index-dist-')), 'dist')
+    mkdirSync(dir)
+    writeFileSync(join(dir, 'index.html'), withSlot.replace(slot, tabs.map((page) => `<template data-first-screen="${page}"></template>`).join('')))
+    mkdirSync(`${dir}-ssr`)
+    writeFileSync(`${dir}-ssr/firstScreen.js`, `export async function renderFirstScreen(replies, page) { return '<div id="first-screen">' + page + ':' + Object.keys(replies).length + '</div>' }\n`)
+    const other = await buildServer({ dbFile: ':memory:', uploadDir: mkdtempSync(join(tmpdir(), 'index-up-')), distDir: dir, logger: false })
+    try {
+      const { body } = await other.inject({ method: 'GET', url: '/' })
+      const places = Object.fromEntries([...body.matchAll(/<template data-first-screen="([^"]+)"([^>]*)>([^]*?)<\/template>/g)].map(([, page, marks, markup]) => [page, { marks, markup }]))
+      expect(places).toEqual({
+        'pages/ServiceHome/ServiceHome': { marks: '', markup: '<div id="first-screen">pages/ServiceHome/ServiceHome:4</div>' },
+        // the hot posts' liked flags are a visitor's
+        'pages/NewHome/Community/Community': { marks: ' data-signed-out', markup: '<div id="first-screen">pages/NewHome/Community/Community:3</div>' },
+        'pages/NewHome/PickUpCheap/PickUpCheap': { marks: '', markup: '<div id="first-screen">pages/NewHome/PickUpCheap/PickUpCheap:1</div>' },
+        'pages/NewHome/ConvenienceServices/ConvenienceServices': { marks: '', markup: expect.stringMatching(/^<div id="first-screen">pages\/NewHome\/ConvenienceServices\/ConvenienceServices:\d+<\/div>$/) },
+        'pages/NewHome/PersonCenter/PersonCenter': { marks: '', markup: '' },
+      })
+    } finally {
+      await other.close()
+    }
+  })
+
   it('without a server build beside the app, the index goes out without it', async () => {
     const bare = join(mkdtempSync(join(tmpdir(), 'index-dist-')), 'dist')
     mkdirSync(bare)

@@ -83,6 +83,8 @@ interface FirstReplies {
   markup: string
   /** the replies by key, when every one the page asks could be answered */
   all: FirstRepliesBlock | null
+  /** whether one of them is as a visitor sees it, which a signed-in resident's app asks again */
+  viewer: boolean
 }
 
 /**
@@ -98,21 +100,23 @@ async function firstReplies(page: string, answer: VisitorAnswer, asker: Asker): 
     const key = firstReplyKey(ask.operation, Object.entries(ask.query))
     entries.push(`${JSON.stringify(key)}:{"reply":${text}${ask.viewer ? ',"viewer":true' : ''}}`)
   }
-  if (entries.length === 0) return { markup: '', all: null }
+  const viewer = asks.some((ask) => ask.viewer)
+  if (entries.length === 0) return { markup: '', all: null, viewer }
   const json = `{${entries.join(',')}}`
   return {
     markup: `<script type="application/json" ${FIRST_REPLIES_ATTRIBUTE}="${page}">${scriptJson(json)}</script>`,
     all: entries.length === asks.length ? (JSON.parse(json) as FirstRepliesBlock) : null,
+    viewer,
   }
 }
 
-/** The server build's module of the home tab's first screen (app/firstScreen.ts). */
+/** The server build's module of the tabs' first screens (app/firstScreen.ts). */
 interface FirstScreenModule {
-  renderFirstScreen(replies: FirstRepliesBlock): Promise<string>
+  renderFirstScreen(replies: FirstRepliesBlock, page: string): Promise<string>
 }
 
 /**
- * The renderer of the home tab's first screen, from the server build beside the app's
+ * The renderer of the tabs' first screens, from the server build beside the app's
  * (`<dist>-ssr/firstScreen.js`, `vite build --ssr`), loaded at its first use; null without one (a
  * build without it, the dev server) and after a failure, which is logged. A module stays loaded
  * for good (its chunks import it by its own address): a server build made while the stand-in runs
@@ -132,7 +136,7 @@ function firstScreenRenderer(app: FastifyInstance, distDir: string) {
         return ''
       }
     },
-    async render(version: string, replies: FirstRepliesBlock): Promise<string> {
+    async render(version: string, page: string, replies: FirstRepliesBlock): Promise<string> {
       if (!version) return ''
       loaded ??= {
         version,
@@ -148,17 +152,24 @@ function firstScreenRenderer(app: FastifyInstance, distDir: string) {
       const module = await loaded.module
       if (!module) return ''
       try {
-        return await module.renderFirstScreen(replies)
+        return await module.renderFirstScreen(replies, page)
       } catch (err) {
-        app.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'the first screen could not be rendered')
+        app.log.warn({ err: err instanceof Error ? err.message : String(err), page }, 'the first screen could not be rendered')
         return ''
       }
     },
   }
 }
 
-/** The body's place for the render of the home tab's first screen, as the build leaves it. */
-const FIRST_SCREEN_SLOT = `<template data-first-screen="${HOME_PAGE}"></template>`
+/** The body's place for the render of a tab's first screen, as the build leaves it. */
+const firstScreenSlot = (page: string) => `<template data-first-screen="${page}"></template>`
+
+/**
+ * The place filled with a tab's render; one made from replies as a visitor sees them is marked, so
+ * that the document's script shows it only while no session is stored (scripts/entryPagePreload.ts).
+ */
+export const filledFirstScreenSlot = (page: string, markup: string, visitorOnly: boolean): string =>
+  `<template data-first-screen="${page}"${visitorOnly ? ' data-signed-out' : ''}>${markup}</template>`
 
 /** The banner position of the home tab's swiper. */
 export const HOME_BANNER_POSITION = 1
@@ -245,27 +256,36 @@ export function registerAppIndex(
     const homeBanner = bannerPreload(app.settings, firstBanner(HOME_BANNER_POSITION))
     // without the build's template no script of the document would apply a tab's additions
     const additions: Record<string, string> = {}
-    let homeReplies: FirstRepliesBlock | null = null
+    /** each tab's replies, when all are at hand and the build left a place for its first screen */
+    const screens: { page: string; replies: FirstRepliesBlock; viewer: boolean }[] = []
     if (built.includes(`<template data-first-page="${HOME_PAGE}">`)) {
-      const home = await firstReplies(HOME_PAGE, answer, asker)
-      homeReplies = home.all
-      additions[HOME_PAGE] = homeBanner + home.markup
-      additions[FORUM_PAGE] = bannerPreload(app.settings, firstBanner(FORUM_BANNER_POSITION)) + (await firstReplies(FORUM_PAGE, answer, asker)).markup
-      for (const [page, position] of OTHER_TAB_BANNERS) {
-        additions[page] = bannerPreload(app.settings, firstBanner(position)) + (await firstReplies(page, answer, asker)).markup
+      const tabs: (readonly [page: string, position: number | null])[] = [
+        [HOME_PAGE, HOME_BANNER_POSITION],
+        [FORUM_PAGE, FORUM_BANNER_POSITION],
+        ...OTHER_TAB_BANNERS,
+        [PERSON_PAGE, null],
+      ]
+      for (const [page, position] of tabs) {
+        const preload = page === HOME_PAGE ? homeBanner : position === null ? '' : bannerPreload(app.settings, firstBanner(position))
+        const replies = await firstReplies(page, answer, asker)
+        additions[page] = preload + replies.markup
+        // the "我的" tab's first screen is the resident's own: the app renders it
+        if (page !== PERSON_PAGE && replies.all && built.includes(firstScreenSlot(page))) screens.push({ page, replies: replies.all, viewer: replies.viewer })
       }
-      additions[PERSON_PAGE] = (await firstReplies(PERSON_PAGE, answer, asker)).markup
     }
     if (!homeBanner && !Object.values(additions).some(Boolean)) return null
-    // the home tab's first screen, rendered from its replies once they are all at hand
-    const screenVersion = homeReplies && built.includes(FIRST_SCREEN_SLOT) ? screen.version() : ''
+    // the tabs' first screens, each rendered from its replies once they are all at hand
+    const screenVersion = screens.length > 0 ? screen.version() : ''
     const key = `${version}\n${screenVersion}\n${homeBanner}\n${JSON.stringify(additions)}`
     const kept = served.get(key)
     if (kept) return kept
     const withTabs = withAdditions(built, additions, homeBanner)
     if (withTabs === null) return null
-    const rendered = screenVersion && homeReplies ? await screen.render(screenVersion, homeReplies) : ''
-    const html = rendered ? withTabs.replace(FIRST_SCREEN_SLOT, () => FIRST_SCREEN_SLOT.replace('></', `>${rendered}</`)) : withTabs
+    let html = withTabs
+    for (const { page, replies, viewer } of screenVersion ? screens : []) {
+      const rendered = await screen.render(screenVersion, page, replies)
+      if (rendered) html = html.replace(firstScreenSlot(page), () => filledFirstScreenSlot(page, rendered, viewer))
+    }
     const plain = Buffer.from(html)
     const made: Served = {
       policy: contentSecurityPolicy(app.settings, inlineScriptHashes(built)),
