@@ -13,13 +13,21 @@ import { tabBar } from './app/shell/registry.ts'
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY_PAGE = 'app/pages/ServiceHome/ServiceHome.vue'
-/** The other tabs, whose first load by their address is preloaded too, with their list, the pictures the entry leaves out and the title bar. */
+/**
+ * The other tabs, whose first load by their address is preloaded too, with their list and the title
+ * bar. The pictures the entry leaves out come once the tab asks for one: the first content needs
+ * none, and one file fewer keeps the first load in fewer waves over the browser's connections.
+ */
 const OTHER_TABS = {
   pages: tabBar.list.map((tab) => `app/${tab.pagePath}.vue`).filter((page) => page !== ENTRY_PAGE),
-  also: ['app/shell/tabPages.ts', 'virtual:app-pictures/rest', 'app/shell/TitleBar.vue'],
+  also: ['app/shell/tabPages.ts', 'app/shell/TitleBar.vue'],
 }
-/** Each other tab in a chunk of its own, named as its page, and what they share in one more. */
-const TAB_CHUNKS = { pages: OTHER_TABS.pages.map((page) => ({ file: root(`./${page}`), name: page.replace(/^.*\//, '').replace(/\.vue$/, '') })), shared: 'tabs' }
+/** Each other tab in a chunk of its own, named as its page, and what they share, with their list, in one more. */
+const TAB_CHUNKS = {
+  pages: OTHER_TABS.pages.map((page) => ({ file: root(`./${page}`), name: page.replace(/^.*\//, '').replace(/\.vue$/, '') })),
+  shared: 'tabs',
+  alsoShared: [root('./app/shell/tabPages.ts')],
+}
 
 const ssrBuild = {
   outDir: root('./dist-ssr'),

@@ -39,7 +39,11 @@ async function main(): Promise<void> {
   for (const a of aims) console.log(`  ${verdict(a.met).padEnd(8)} ${a.aim}: ${a.figure}`)
 }
 
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exit(1)
-})
+main().then(
+  // whatever the stand-in left open, the run ends with its figures
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  },
+)

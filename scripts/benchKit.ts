@@ -145,8 +145,12 @@ export interface AimResult {
 /** Runs `measure` when the module of `moduleUrl` is the script node was started with. */
 export function runWhenMain(moduleUrl: string, measure: () => Promise<unknown>): void {
   if (!process.argv[1] || moduleUrl !== pathToFileURL(resolve(process.argv[1])).href) return
-  measure().catch((err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  })
+  measure().then(
+    // whatever the stand-in left open, a measure run on its own ends with it
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err)
+      process.exit(1)
+    },
+  )
 }

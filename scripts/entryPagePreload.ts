@@ -96,9 +96,13 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
           templateOf(pageModule, [chunkOf(pageModule).fileName]),
           ...otherPages.pages.map((module) => templateOf(module, [chunkOf(module).fileName, ...also])),
         ]
-        // before the entry's script and the stylesheet: an inline script waits for the stylesheets above it
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        if (at < 0) throw new Error('index.html: no entry script')
+        // after the entry's script and its preloads, which the browser then asks for first (the
+        // templates, with the replies and the first screen the stand-in adds to them, can be long,
+        // and a module script waits for the document anyway), but before the stylesheet: an inline
+        // script waits for the stylesheets above it
+        if (html.search(/<script type="module"/) < 0) throw new Error('index.html: no entry script')
+        const stylesheet = html.search(/<link rel="stylesheet"/)
+        const at = stylesheet >= 0 ? stylesheet : html.search(/<\/head>/)
         const path = pageModule.replace(/^app\//, '').replace(/\.vue$/, '')
         const block = `${templates.join('')}\n    <script>${firstPagePreloadScript(path)}</script>\n    `
         const withHead = html.slice(0, at) + block + html.slice(at)
@@ -131,14 +135,15 @@ const slashed = (id: string) => id.replace(/\\/g, '/')
  * the first page's module (`pageFile`, an absolute path) and what else it imports statically,
  * deeply, become one chunk named `name`. Each of `otherPages` (the other tabs) gets a chunk of its
  * name with what it alone imports, and what else they import (shared with another tab or another
- * page) goes into one chunk, `shared`: a tab opened by its address then loads a handful of files
+ * page) goes into one chunk, `shared`, with the modules of `alsoShared` (the list the tabs are loaded
+ * from): a tab opened by its address then loads a handful of files
  * rather than a wave of small ones over the browser's few connections, and no other page, nor the
  * message kit, needs a tab's own chunk.
  */
 export function firstPageChunks(
   pageFile: string,
   name: string,
-  otherPages: { pages: { file: string; name: string }[]; shared: string } = { pages: [], shared: '' },
+  otherPages: { pages: { file: string; name: string }[]; shared: string; alsoShared?: string[] } = { pages: [], shared: '' },
 ): CodeSplittingGroup[] {
   let members: Set<string> | null = null
   let own: Set<string>[] | null = null
@@ -188,7 +193,7 @@ export function firstPageChunks(
     const reaches = otherPages.pages.map((page) => closure(graph, page.file, BARRELS))
     own = otherPages.pages.map((page, i) => ownOf(graph, page.file, reaches[i]))
     const owned = new Set(own.flatMap((set) => [...set]))
-    shared = new Set(reaches.flatMap((set) => [...set]).filter((id) => !owned.has(id)))
+    shared = new Set([...reaches.flatMap((set) => [...set]).filter((id) => !owned.has(id)), ...(otherPages.alsoShared ?? [])])
     return own
   }
   return [
