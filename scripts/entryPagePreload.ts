@@ -85,9 +85,11 @@ export function entryPagePreload(pageModule: string, otherPages: { pages: string
           const pageFiles = [...closure(roots)]
           const files = pageFiles.filter((f) => !entryFiles.has(f))
           const styles = pageFiles.flatMap(cssOf).filter((f) => !entryStyles.has(f))
+          // the styles first: the first paint waits for them, not for the scripts, which would
+          // otherwise take the browser's few connections to the server before them
           const links = [
-            ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
             ...[...new Set(styles)].map((f) => `<link rel="stylesheet" crossorigin href="./${f}" blocking="render">`),
+            ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           ]
           return firstPageTemplate(module.replace(/^app\//, '').replace(/\.vue$/, ''), links.join(''))
         }
