@@ -59,7 +59,7 @@ const clientBuild = {
 // Sizes written in rpx become fractions of the app column's width (scripts/rpx.ts).
 // Each picture gets a WebP copy beside it, and each text file its brotli and gzip copies, which the
 // stand-in serves by the browser's Accept-Encoding.
-// `vite build --ssr firstScreen.ts` builds the home tab's first screen for the stand-in to render
+// `vite build --ssr firstScreen.ts` builds the tabs' first screens for the stand-in to render
 // into the index.html it serves (app/firstScreen.ts), into dist-ssr beside dist.
 export default defineConfig(({ isSsrBuild }) => ({
   root: 'app',
