@@ -13,6 +13,7 @@ import { getActivePinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
 import { isResponseCode, type ApiResponse } from '@contract/envelope'
 import { settings } from '@/settings'
+import { fetchOnce } from '@/lib/fetchOnce'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useSession } from '@/session/session'
 
@@ -70,24 +71,13 @@ export const CLIENT_OPTIONS = { timeout: settings.timeout, retry: 0, fetch: netw
 type HttpClients = typeof import('./http')
 
 let clients: HttpClients | null = null
-let clientsComing: Promise<HttpClients> | null = null
 
 /**
  * The HTTP library's clients (./http), a chunk of their own: the first screen takes the replies its
  * document brought and asks nothing, so they come with the first request that goes out, or once the
- * first screen is painted (start-up asks for them then), not with the entry. Fetched once; a fetch
- * that failed (offline) is tried again by the next call.
+ * first screen is painted (start-up asks for them then), not with the entry.
  */
-export function loadHttpClients(): Promise<HttpClients> {
-  clientsComing ??= import('./http').then(
-    (module) => (clients = module),
-    (error: unknown) => {
-      clientsComing = null
-      throw error
-    },
-  )
-  return clientsComing
-}
+export const loadHttpClients: () => Promise<HttpClients> = fetchOnce(() => import('./http').then((module) => (clients = module)))
 
 // ---- session ---------------------------------------------------------------------------------
 

@@ -4,6 +4,7 @@
 // chunk of its own that all of them share: adding a page is creating its file.
 import type { Component } from 'vue'
 import { afterPaint } from '@/lib/afterPaint'
+import { fetchOnce } from '@/lib/fetchOnce'
 import { entryAtHand, entryPagePath, registryAtHand, type PageEntry, type PagePath } from './registry'
 import { loadTitleBar } from './titleBar'
 
@@ -16,19 +17,11 @@ const entryPage = () => import('../pages/ServiceHome/ServiceHome.vue')
 // The other tab pages come from a small list of their own (./tabPages), not from the page kit.
 const tabPages = () => import('./tabPages').then((m) => m.tabModules)
 
-let kit: Promise<typeof import('./pageModules')> | null = null
-
 /**
  * The page kit (./pageModules): every other page's file, row and first request, fetched once; the
  * registry is whole once it resolves. A fetch that failed (offline) is tried again by the next call.
  */
-export function loadPageKit(): Promise<typeof import('./pageModules')> {
-  kit ??= import('./pageModules').catch((error: unknown) => {
-    kit = null
-    throw error
-  })
-  return kit
-}
+export const loadPageKit: () => Promise<typeof import('./pageModules')> = fetchOnce(() => import('./pageModules'))
 
 const pageModules = () => loadPageKit().then((m) => m.modules)
 
